@@ -1,0 +1,47 @@
+import type { Context } from 'hono';
+import { sessions } from './sessions';
+
+/** A successful answer: status 200 with `code` 200 and the given keys. */
+export function ok(c: Context, body: Record<string, unknown> = {}) {
+  return c.json({ code: 200, ...body }, 200);
+}
+
+/** A refusal the way the platform sends it: status 200 with a 4xx `code` and an `error` text. */
+export function refuse(c: Context, code: number, error: string, status: 200 | 400 | 401 | 403 | 404 = 200) {
+  return c.json({ code, error }, status);
+}
+
+/** The session key of the request's `Authorization: Bearer KEY`, or null. */
+export function bearer(c: Context): string | null {
+  const h = c.req.header('Authorization') ?? '';
+  const m = /^Bearer (.+)$/.exec(h);
+  return m && m[1] !== 'null' ? m[1] : null;
+}
+
+/** The signed-in user's id of the request, or null when the key is unknown. */
+export function sessionUserId(c: Context): number | null {
+  const key = bearer(c);
+  return key === null ? null : (sessions.keys.get(key) ?? null);
+}
+
+/** One page of a list: `page` from 1, `limit` (default 10); `more` when a further page exists. */
+export function pageOf<T>(list: readonly T[], c: Context, defaultLimit = 10): { data: T[]; more: boolean } {
+  const page = Math.max(1, intParam(c, 'page') ?? 1);
+  const limit = Math.max(1, intParam(c, 'limit') ?? defaultLimit);
+  const start = (page - 1) * limit;
+  return { data: list.slice(start, start + limit), more: start + limit < list.length };
+}
+
+/** A decimal integer query parameter, or null. */
+export function intParam(c: Context, name: string): number | null {
+  const v = c.req.query(name);
+  return v !== undefined && /^-?\d+$/.test(v) ? Number(v) : null;
+}
+
+/** The form fields of a URL-encoded or multipart body (texts only). */
+export async function formFields(c: Context): Promise<Record<string, string>> {
+  const body = await c.req.parseBody({ all: false });
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(body)) if (typeof v === 'string') out[k] = v;
+  return out;
+}
