@@ -21,7 +21,39 @@ export default tseslint.config(
     files: ['src/pages/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-globals': ['error', 'fetch', 'localStorage', 'sessionStorage', 'indexedDB'],
+      'no-restricted-globals': [
+        'error',
+        'fetch',
+        'XMLHttpRequest',
+        'localStorage',
+        'sessionStorage',
+        'indexedDB',
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          ['fetch', 'XMLHttpRequest', 'localStorage', 'sessionStorage', 'indexedDB'].map((property) => ({
+            object,
+            property,
+            message: 'Screens reach the server and storage only through services and SecureStorageUtil.',
+          })),
+        ),
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/platform/SecureStore', '**/platform/BrowserSecureStore', '**/platform/Preferences'],
+              message: 'Screens use SecureStorageUtil, never the store itself.',
+            },
+            {
+              group: ['@capacitor/preferences'],
+              message: 'Screens use SecureStorageUtil, never the store itself.',
+            },
+          ],
+        },
+      ],
     },
   },
 );

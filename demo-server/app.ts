@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
-import { faultMiddleware, faults } from './faults';
-import { routeModules } from './routes/index';
+import { cors } from 'hono/cors';
+import { faultMiddleware, faults, setFault } from './faults';
+import { pageModules, routeModules } from './routes/index';
 import { createSession } from './sessions';
 import { resetAllState } from './state';
 
@@ -9,14 +10,48 @@ export interface DemoAppOptions {
   testMode?: boolean;
 }
 
+/** The version the demo store lookup reports as published. */
+export const DEMO_STORE_VERSION = '0.1.0';
+
 /** The demo REST server and web site, without static files (main.ts adds the built app). */
 export function createDemoApp(options: DemoAppOptions = {}): Hono {
   const app = new Hono();
   const api = new Hono();
+  // The app runs on the same origin; a dev server on another local port sends pre-flights for Authorization.
+  const localOrigin = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+  api.use(
+    '*',
+    cors({
+      origin: (origin) => (localOrigin.test(origin) ? origin : null),
+      allowHeaders: ['Authorization', 'Content-Type'],
+    }),
+  );
+  // Every JSON answer names its charset.
+  api.use('*', async (c, next) => {
+    await next();
+    if (c.res.headers.get('Content-Type') === 'application/json') {
+      c.res.headers.set('Content-Type', 'application/json; charset=utf-8');
+    }
+  });
   if (options.testMode) api.use('*', faultMiddleware);
   for (const register of routeModules) register(api);
   api.all('*', (c) => c.json({ code: 404, error: `Unknown operation ${c.req.path}` }, 404));
   app.route('/api2', api);
+  for (const register of pageModules) register(app);
+
+  // The app-store lookup ("lookup?bundleId=..."), which the app asks on iOS.
+  app.get('/itunes/lookup', (c) =>
+    c.json({
+      resultCount: 1,
+      results: [
+        {
+          bundleId: c.req.query('bundleId') ?? '',
+          version: DEMO_STORE_VERSION,
+          trackViewUrl: new URL('/web/store', c.req.url).toString(),
+        },
+      ],
+    }),
+  );
 
   if (options.testMode) {
     app.post('/__test/reset', (c) => {
@@ -34,7 +69,7 @@ export function createDemoApp(options: DemoAppOptions = {}): Hono {
         status?: number;
         body?: string;
       };
-      faults.rules.set(path, { delayMs, status, body });
+      setFault(path, { delayMs, status, body });
       return c.json({ ok: true });
     });
     app.post('/__test/faults/clear', (c) => {

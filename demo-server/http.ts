@@ -24,6 +24,19 @@ export function sessionUserId(c: Context): number | null {
   return key === null ? null : (sessions.keys.get(key) ?? null);
 }
 
+/** The refusal of a request whose session key is missing or unknown (expired or signed out). */
+export function refuseSession(c: Context) {
+  return c.json({ code: 401, error: 'Your session has expired.' }, 401);
+}
+
+/**
+ * The signed-in user's id, or the refusal to return when the key is missing or unknown:
+ * `const user = requireUser(c); if (user instanceof Response) return user;`
+ */
+export function requireUser(c: Context): number | Response {
+  return sessionUserId(c) ?? refuseSession(c);
+}
+
 /** One page of a list: `page` from 1, `limit` (default 10); `more` when a further page exists. */
 export function pageOf<T>(list: readonly T[], c: Context, defaultLimit = 10): { data: T[]; more: boolean } {
   const page = Math.max(1, intParam(c, 'page') ?? 1);

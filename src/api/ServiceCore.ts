@@ -1,5 +1,5 @@
 import { AppConfig } from '../app/config';
-import { asJsonObject, type JsonObject } from '../model/JsonReader';
+import { asJsonObject, readListPage, type JsonObject, type ListPage } from '../model/JsonReader';
 import { SecureKeys, SecureStorageUtil } from '../utils/SecureStorageUtil';
 import type { User } from '../model/User';
 import { APIHelper, type ApiUrlOptions } from './APIHelper';
@@ -10,7 +10,7 @@ import { APIHelper, type ApiUrlOptions } from './APIHelper';
  * Failures are values: whatever goes wrong ends in the operation's empty result.
  */
 
-export type Transport = (input: string, init: RequestInit) => Promise<Response>;
+export type Transport = (input: string, init: RequestInit) => Response | Promise<Response>;
 
 let transport: Transport = (input, init) => globalThis.fetch(input, init);
 
@@ -36,6 +36,14 @@ export class HttpStatusError extends Error {
   }
 }
 
+/** Raised when a request got no complete answer within its time-out. */
+export class RequestTimeoutError extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`no answer within ${timeoutMs} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
 export interface RequestSpec extends ApiUrlOptions {
   path: string;
   method?: 'GET' | 'POST';
@@ -45,6 +53,10 @@ export interface RequestSpec extends ApiUrlOptions {
   multipart?: MultipartBody;
   /** A POST with no body at all. */
   emptyBody?: boolean;
+  /** Sign-in and session-check requests: no `Authorization` header, no session key read. */
+  noAuthorization?: boolean;
+  /** Decode the body whatever the HTTP status (the JSON `code` decides). */
+  anyStatus?: boolean;
 }
 
 export interface MultipartBody {
@@ -56,10 +68,6 @@ export interface MultipartBody {
   deleteIds?: readonly number[];
   /** The claim's form: at most one file and one `file_name` field without an index. */
   singleFile?: UploadFile | null;
-}
-
-function timeoutSignal(ms: number): AbortSignal | undefined {
-  return typeof AbortSignal !== 'undefined' && 'timeout' in AbortSignal ? AbortSignal.timeout(ms) : undefined;
 }
 
 /** Decodes the body by the charset of its Content-Type; JSON without one is UTF-8. */
@@ -78,6 +86,8 @@ export function decodeBodyText(bytes: ArrayBuffer, contentType: string | null): 
 function buildMultipart(body: MultipartBody): FormData {
   const fd = new FormData();
   for (const [key, value] of Object.entries(body.fields)) {
+    // An absent optional field is left out; any other value that is not text fails the request.
+    if (value === undefined) continue;
     if (typeof value !== 'string') throw new TypeError(`multipart field ${key} is not text`);
     fd.append(key, value);
   }
@@ -101,6 +111,60 @@ function formBody(form: NonNullable<RequestSpec['form']>): URLSearchParams {
   return body;
 }
 
+/** The paging parameters of a list request, in the order the server expects: `page`, `limit`. */
+export function pagingParams(page: number, limit = 10): Array<[string, number]> {
+  return [
+    ['page', page],
+    ['limit', limit],
+  ];
+}
+
+function requestInit(spec: RequestSpec, sessionKey: string | null): RequestInit {
+  const init: RequestInit = {
+    method: spec.method ?? 'GET',
+    headers: spec.noAuthorization ? {} : { Authorization: `Bearer ${sessionKey ?? 'null'}` },
+  };
+  if (spec.multipart) {
+    init.method = 'POST';
+    init.body = buildMultipart(spec.multipart);
+  } else if (spec.form) {
+    init.method = 'POST';
+    init.body = formBody(spec.form);
+  } else if (spec.emptyBody) {
+    init.method = 'POST';
+  }
+  return init;
+}
+
+/**
+ * Sends the request and hands the response to `read`. The whole exchange, answer and body, must
+ * end within the time-out (uploads get longer); otherwise the request is aborted and this throws.
+ */
+async function exchange<R>(spec: RequestSpec, read: (response: Response) => Promise<R>): Promise<R> {
+  const sessionKey = spec.noAuthorization ? null : await SecureStorageUtil.getSessionKey();
+  const url = APIHelper.constructAPIUrl(spec.path, spec);
+  const init = requestInit(spec, sessionKey);
+  const timeoutMs = spec.multipart ? AppConfig.uploadTimeoutMs : AppConfig.requestTimeoutMs;
+  const controller = new AbortController();
+  init.signal = controller.signal;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new RequestTimeoutError(timeoutMs));
+    }, timeoutMs);
+  });
+  try {
+    return await Promise.race([Promise.resolve(transport(url, init)).then(read), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function isSuccessStatus(status: number): boolean {
+  return Math.trunc(status / 100) === 2;
+}
+
 export const ServiceCore = {
   /** Replaces the HTTP transport (tests inject the demo server's in-process handler). */
   setTransport(t: Transport | null): void {
@@ -109,7 +173,7 @@ export const ServiceCore = {
 
   /**
    * Runs an operation under the guard: any failure (missing scope, network, status, decoding,
-   * a failing store read) ends in `empty`.
+   * a failing store read, a time-out) ends in `empty`.
    */
   async run<T, E = null>(op: () => Promise<T>, empty: E = null as E): Promise<T | E> {
     try {
@@ -152,35 +216,30 @@ export const ServiceCore = {
     return user.id;
   },
 
-  /** Sends one request and returns the decoded JSON value (unchecked); throws on any failure. */
+  /**
+   * Sends one request and returns the decoded JSON value (unchecked: the raw-body result);
+   * throws on any failure. A plain answer is decoded by its charset (UTF-8 when none is named),
+   * the answer to a multipart request always as UTF-8.
+   */
   async send(spec: RequestSpec): Promise<unknown> {
-    const sessionKey = await SecureStorageUtil.getSessionKey();
-    const url = APIHelper.constructAPIUrl(spec.path, spec);
-    const headers: Record<string, string> = { Authorization: `Bearer ${sessionKey ?? 'null'}` };
-    const init: RequestInit = { method: spec.method ?? 'GET', headers };
-    let timeout = AppConfig.requestTimeoutMs;
-    if (spec.multipart) {
-      init.method = 'POST';
-      init.body = buildMultipart(spec.multipart);
-      timeout = AppConfig.uploadTimeoutMs;
-    } else if (spec.form) {
-      init.method = 'POST';
-      init.body = formBody(spec.form);
-    } else if (spec.emptyBody) {
-      init.method = 'POST';
-    }
-    init.signal = timeoutSignal(timeout);
-    const response = await transport(url, init);
-    if (Math.trunc(response.status / 100) !== 2) throw new HttpStatusError(response.status);
-    const text = spec.multipart
-      ? new TextDecoder('utf-8').decode(await response.arrayBuffer())
-      : decodeBodyText(await response.arrayBuffer(), response.headers.get('Content-Type'));
+    const text = await exchange(spec, async (response) => {
+      if (!spec.anyStatus && !isSuccessStatus(response.status)) throw new HttpStatusError(response.status);
+      const bytes = await response.arrayBuffer();
+      return spec.multipart
+        ? new TextDecoder('utf-8').decode(bytes)
+        : decodeBodyText(bytes, response.headers.get('Content-Type'));
+    });
     return JSON.parse(text) as unknown;
   },
 
   /** A model result: the body must be an object, read by the model's reader. */
   async model<T>(spec: RequestSpec, fromJson: (json: JsonObject) => T): Promise<T> {
     return fromJson(asJsonObject(await ServiceCore.send(spec)));
+  },
+
+  /** A list-page result: `code`, `data` (every entry an object read by `fromJson`) and `more`. */
+  async listPage<T>(spec: RequestSpec, fromJson: (json: JsonObject) => T): Promise<ListPage<T>> {
+    return readListPage(await ServiceCore.send(spec), fromJson);
   },
 
   /** A one-field result: the named key must hold the type or null. */
@@ -195,16 +254,11 @@ export const ServiceCore = {
   /** A status-only result: true for a 2xx answer, false otherwise and on any failure. */
   async status(spec: RequestSpec): Promise<boolean> {
     try {
-      const sessionKey = await SecureStorageUtil.getSessionKey();
-      const url = APIHelper.constructAPIUrl(spec.path, spec);
-      const init: RequestInit = {
-        method: spec.form || spec.emptyBody ? 'POST' : (spec.method ?? 'GET'),
-        headers: { Authorization: `Bearer ${sessionKey ?? 'null'}` },
-        body: spec.form ? formBody(spec.form) : undefined,
-        signal: timeoutSignal(AppConfig.requestTimeoutMs),
-      };
-      const response = await transport(url, init);
-      return Math.trunc(response.status / 100) === 2;
+      return await exchange(spec, async (response) => {
+        // The body is not read: let the connection go.
+        response.body?.cancel().catch(() => undefined);
+        return isSuccessStatus(response.status);
+      });
     } catch {
       return false;
     }

@@ -24,11 +24,24 @@ export interface AppConfigValues {
   iosBundleId: string;
   /** The app-store lookup service. */
   appStoreLookupBase: string;
+  /** The installed app's version text. */
+  appVersion: string;
   /** True when the app runs against the demo server. */
   demoMode: boolean;
   /** Time-outs of requests that get no answer, in milliseconds. */
   requestTimeoutMs: number;
   uploadTimeoutMs: number;
+  /** The app's Android application identifier (its custom address scheme on Android). */
+  androidApplicationId: string;
+  /** The app's client identifier with the Microsoft identity platform (a GUID). */
+  microsoftClientId: string;
+  /**
+   * The Microsoft identity platform's sign-in host, ending in "/"; empty: the demo server's
+   * stand-in at "/web/msid/" on the web site's origin.
+   */
+  microsoftAuthority: string;
+  /** The host of the login intercept page's completion address; empty: the web site's own host. */
+  loginInterceptCompletionHost: string;
 }
 
 const webBase = withSlash(env.VITE_WEB_BASE ?? `${defaultOrigin()}/`);
@@ -39,9 +52,14 @@ export const AppConfig: AppConfigValues = {
   clientApiKey: env.VITE_CLIENT_API_KEY ?? '0f3c9a7e5b1d4c2a8e6f0b9d7c5a3e1f',
   iosBundleId: env.VITE_IOS_BUNDLE_ID ?? 'com.vantorel.player',
   appStoreLookupBase: withSlash(env.VITE_APP_STORE_LOOKUP ?? `${webBase}itunes/`),
+  appVersion: env.VITE_APP_VERSION ?? '0.1.0',
   demoMode: (env.VITE_DEMO_MODE ?? 'true') !== 'false',
   requestTimeoutMs: 30_000,
   uploadTimeoutMs: 180_000,
+  androidApplicationId: env.VITE_ANDROID_APPLICATION_ID ?? 'com.vantorel.player',
+  microsoftClientId: env.VITE_MICROSOFT_CLIENT_ID ?? '6f1d3c2a-8b4e-4f7a-9c5d-2e0b1a3f4d6c',
+  microsoftAuthority: env.VITE_MICROSOFT_AUTHORITY ?? '',
+  loginInterceptCompletionHost: env.VITE_LOGIN_INTERCEPT_COMPLETION_HOST ?? '',
 };
 
 /** Points the app at another web site (tests, the demo server on another port). */
@@ -49,4 +67,25 @@ export function configureWebBase(base: string): void {
   const b = withSlash(base);
   AppConfig.webBase = b;
   AppConfig.apiBase = `${b}api2/`;
+}
+
+function microsoftAuthority(): string {
+  if (AppConfig.microsoftAuthority) return withSlash(AppConfig.microsoftAuthority);
+  if (!AppConfig.demoMode) return 'https://login.microsoftonline.com/';
+  return new URL('/web/msid/', AppConfig.webBase).toString();
+}
+
+/** The authorization endpoint of the Microsoft sign-in ("common" tenant, version 2.0). */
+export function microsoftAuthorizeEndpoint(): string {
+  return `${microsoftAuthority()}common/oauth2/v2.0/authorize`;
+}
+
+/** The token endpoint of the Microsoft sign-in. */
+export function microsoftTokenEndpoint(): string {
+  return `${microsoftAuthority()}common/oauth2/v2.0/token`;
+}
+
+/** The host whose address with "completed=true" ends the login intercept page. */
+export function loginInterceptCompletionHost(): string {
+  return AppConfig.loginInterceptCompletionHost || new URL(AppConfig.webBase).host;
 }

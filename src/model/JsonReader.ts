@@ -112,7 +112,11 @@ export class JsonReader {
 
   /** A list whose elements must all be integers. */
   ints(key: string): number[] {
-    return this.typedList(key, 'an integer', (e): e is number => typeof e === 'number' && Number.isSafeInteger(e));
+    return this.typedList(
+      key,
+      'an integer',
+      (e): e is number => typeof e === 'number' && Number.isSafeInteger(e),
+    );
   }
 
   private typedList<T>(key: string, expected: string, test: (e: unknown) => e is T): T[] {

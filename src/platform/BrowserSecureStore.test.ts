@@ -1,0 +1,147 @@
+// @vitest-environment node
+import { IDBFactory } from 'fake-indexeddb';
+import { setSecureStore } from './SecureStore';
+import { BrowserSecureStore, browserSecureStoreAvailable } from './BrowserSecureStore';
+import { SecureStorageUtil } from '../utils/SecureStorageUtil';
+
+const DB = 'test-secure';
+
+let idb: IDBFactory;
+
+function store(): BrowserSecureStore {
+  return new BrowserSecureStore({ dbName: DB, indexedDB: idb, crypto: globalThis.crypto });
+}
+
+/** Reads a raw record, the way someone with access to the browser profile could. */
+function raw(storeName: 'keys' | 'values', key: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const open = idb.open(DB);
+    open.onsuccess = () => {
+      const db = open.result;
+      const req = db.transaction(storeName).objectStore(storeName).get(key);
+      req.onsuccess = () => {
+        db.close();
+        resolve(req.result);
+      };
+      req.onerror = () => reject(req.error);
+    };
+    open.onerror = () => reject(open.error);
+  });
+}
+
+function putRaw(storeName: 'keys' | 'values', key: string, value: unknown | undefined): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const open = idb.open(DB);
+    open.onsuccess = () => {
+      const db = open.result;
+      const tx = db.transaction(storeName, 'readwrite');
+      if (value === undefined) tx.objectStore(storeName).delete(key);
+      else tx.objectStore(storeName).put(value, key);
+      tx.oncomplete = () => {
+        db.close();
+        resolve();
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}
+
+beforeEach(() => {
+  idb = new IDBFactory();
+});
+
+describe('BrowserSecureStore', () => {
+  it('round-trips texts, absent keys read null', async () => {
+    const s = store();
+    await s.write('user', '{"name":"Zoë 李 🎉"}');
+    expect(await s.read('user')).toBe('{"name":"Zoë 李 🎉"}');
+    expect(await s.read('missing')).toBeNull();
+  });
+
+  it('keeps values encrypted: no plain text in the database, a fresh IV per write', async () => {
+    const s = store();
+    await s.write('sessionKey', 'SECRET-SESSION-KEY');
+    const first = (await raw('values', 'sessionKey')) as { iv: Uint8Array; data: ArrayBuffer };
+    await s.write('sessionKey', 'SECRET-SESSION-KEY');
+    const second = (await raw('values', 'sessionKey')) as { iv: Uint8Array; data: ArrayBuffer };
+    const text = new TextDecoder('latin1').decode(first.data);
+    expect(text).not.toContain('SECRET');
+    expect(first.iv).toHaveLength(12);
+    expect(Buffer.from(first.iv).equals(Buffer.from(second.iv))).toBe(false);
+    expect(Buffer.from(first.data).equals(Buffer.from(second.data))).toBe(false);
+  });
+
+  it('its key is a non-extractable AES-GCM key that cannot be exported', async () => {
+    const s = store();
+    await s.write('a', 'b');
+    const key = (await raw('keys', 'aes-gcm')) as CryptoKey;
+    expect(key).toBeInstanceOf(CryptoKey);
+    expect(key.extractable).toBe(false);
+    expect(key.algorithm.name).toBe('AES-GCM');
+    await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
+  });
+
+  it('runs operations strictly in the order started, without awaiting', async () => {
+    const s = store();
+    void s.write('projectId', '12');
+    const r1 = s.read('projectId');
+    void s.delete('projectId');
+    const r2 = s.read('projectId');
+    void s.write('projectId', '13');
+    void s.write('masterId', '3');
+    void s.deleteAll();
+    void s.write('masterId', '4');
+    const r3 = s.read('projectId');
+    const r4 = s.read('masterId');
+    expect(await Promise.all([r1, r2, r3, r4])).toEqual(['12', null, null, '4']);
+  });
+
+  it('values and the key survive a restart (a new store on the same database)', async () => {
+    await store().write('sessionKey', 'K1');
+    const again = store();
+    expect(await again.read('sessionKey')).toBe('K1');
+  });
+
+  it('a value copied under another name does not decrypt', async () => {
+    const s = store();
+    await s.write('sessionKey', 'K1');
+    await putRaw('values', 'projectId', await raw('values', 'sessionKey'));
+    expect(await store().read('projectId')).toBeNull();
+  });
+
+  it('a lost key makes old values unreadable (null) but the store keeps working', async () => {
+    await store().write('sessionKey', 'K1');
+    await putRaw('keys', 'aes-gcm', undefined);
+    const s = store();
+    expect(await s.read('sessionKey')).toBeNull();
+    await s.write('sessionKey', 'K2');
+    expect(await s.read('sessionKey')).toBe('K2');
+  });
+
+  it('a tampered or malformed record reads as null', async () => {
+    const s = store();
+    await s.write('user', 'x');
+    const rec = (await raw('values', 'user')) as { iv: Uint8Array; data: ArrayBuffer };
+    const data = new Uint8Array(rec.data.slice(0));
+    data[0] ^= 1;
+    await putRaw('values', 'user', { iv: rec.iv, data: data.buffer });
+    expect(await store().read('user')).toBeNull();
+    await putRaw('values', 'user', 'plain text');
+    expect(await store().read('user')).toBeNull();
+  });
+
+  it('under SecureStorageUtil, null deletes and later reads see earlier writes', async () => {
+    setSecureStore(store());
+    void SecureStorageUtil.setSecureStorageKey('projectId', '12');
+    void SecureStorageUtil.setSecureStorageKey('projectId', null);
+    expect(await SecureStorageUtil.getSecureStorageKey('projectId')).toBeNull();
+    expect(await raw('values', 'projectId')).toBeUndefined();
+  });
+
+  it('reports when the browser lacks IndexedDB or WebCrypto', () => {
+    expect(browserSecureStoreAvailable(undefined, globalThis.crypto)).toBe(false);
+    expect(browserSecureStoreAvailable(idb, {} as Crypto)).toBe(false);
+    expect(browserSecureStoreAvailable(idb, globalThis.crypto)).toBe(true);
+    expect(() => new BrowserSecureStore({ indexedDB: undefined, crypto: {} as Crypto })).toThrow();
+  });
+});
