@@ -1,0 +1,123 @@
+import {
+  mdiAccountCircle,
+  mdiCrown,
+  mdiImageBrokenVariant,
+  mdiArrowExpand,
+  mdiRobotHappyOutline,
+} from '@mdi/js';
+import { useState, type CSSProperties } from 'react';
+import { Colors } from '../../styles/Colors';
+import { Icon } from './Icon';
+import { inkWellClass } from './InkWell';
+import { openImagePage } from './ImageViewerPage';
+import { kitLabels } from './kitLabels';
+import styles from './Images.module.css';
+
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export interface ImageWithExceptionProps {
+  /** The image's address; the broken-image icon without one. */
+  src?: string | null;
+  /** Adds the open-in-full button over the image. */
+  zoomable?: boolean;
+  fit?: ImageFit;
+  /** A square of this many pixels; else the full width and 350 high. */
+  size?: number | null;
+  alt?: string;
+}
+
+const DEFAULT_HEIGHT = 350;
+
+/** A network image that degrades gracefully: broken-image icon without an address, nothing when it fails. */
+export function ImageWithException({
+  src,
+  zoomable,
+  fit = 'cover',
+  size,
+  alt = '',
+}: ImageWithExceptionProps) {
+  const [failed, setFailed] = useState(false);
+  const box: CSSProperties = { width: size ?? '100%', height: size ?? DEFAULT_HEIGHT };
+  const address = typeof src === 'string' && src.trim() !== '' ? src : null;
+  if (!address) {
+    return (
+      <div className={styles.box} style={box} role="img" aria-label={kitLabels.brokenImage}>
+        <BrokenImage size={Math.min(size ?? 48, 48)} />
+      </div>
+    );
+  }
+  if (failed) return <div style={{ width: 0, height: 0 }} aria-hidden="true" />;
+  const image = (
+    <img
+      className={styles.image}
+      src={address}
+      alt={alt}
+      style={{ objectFit: fit }}
+      onError={() => setFailed(true)}
+    />
+  );
+  if (!zoomable) return <div style={box}>{image}</div>;
+  return (
+    <div className={styles.box} style={box}>
+      {image}
+      <button
+        type="button"
+        className={`${styles.openFull} ${inkWellClass}`}
+        aria-label={kitLabels.openInFull}
+        onClick={() => openImagePage(address)}
+      >
+        <Icon path={mdiArrowExpand} color={Colors.white} />
+      </button>
+    </div>
+  );
+}
+
+export interface CircleBannerImageProps {
+  src: string;
+  /** Runs before the image opens full screen. */
+  onTap?: () => void;
+  alt?: string;
+}
+
+const BANNER_RADIUS = 50;
+
+/** A round banner image, 100 across, that opens full screen when tapped. */
+export function CircleBannerImage({ src, onTap, alt = '' }: CircleBannerImageProps) {
+  return (
+    <button
+      type="button"
+      className={`${styles.circle} ${inkWellClass}`}
+      style={{ width: BANNER_RADIUS * 2, height: BANNER_RADIUS * 2 }}
+      aria-label={alt || kitLabels.openInFull}
+      onClick={() => {
+        onTap?.();
+        openImagePage(src);
+      }}
+    >
+      <img src={src} alt={alt} />
+    </button>
+  );
+}
+
+interface AssetImageProps {
+  size?: number;
+  label?: string;
+}
+
+/** The placeholder pictures of the app, drawn as icons. */
+export function BrokenImage({ size = 48, label }: AssetImageProps) {
+  return <Icon path={mdiImageBrokenVariant} size={size} label={label} className={styles.broken} />;
+}
+
+export function LeaderboardCrown({ size = 24, label }: AssetImageProps) {
+  return <Icon path={mdiCrown} size={size} label={label} />;
+}
+
+export function UserAvatarDefaultImage({ size = 40, label }: AssetImageProps) {
+  return <Icon path={mdiAccountCircle} size={size} label={label} className={styles.broken} />;
+}
+
+/** The mascot's avatar. */
+export function MascotAvatarImage({ size = 40, label }: AssetImageProps) {
+  return <Icon path={mdiRobotHappyOutline} size={size} label={label} />;
+}

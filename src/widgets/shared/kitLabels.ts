@@ -1,0 +1,15 @@
+// Labels the kit gives to its own controls for assistive technology (the message tables hold the
+// app's texts; these are the toolkit's). English until the message tables carry them.
+export const kitLabels = {
+  back: 'Back',
+  openMenu: 'Open navigation menu',
+  close: 'Close',
+  dismiss: 'Dismiss',
+  popupDialogOpen: 'Popup dialog open',
+  openInFull: 'Open in full screen',
+  loading: 'Loading',
+  speedDialOpen: 'Open menu',
+  speedDialClose: 'Close menu',
+  image: 'Image',
+  brokenImage: 'Image not available',
+} as const;
