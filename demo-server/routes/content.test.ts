@@ -1,0 +1,134 @@
+// @vitest-environment node
+import { CertificateService } from '../../src/api/CertificateService';
+import { ServiceCore } from '../../src/api/ServiceCore';
+import { ShareService } from '../../src/api/ShareService';
+import { TourService } from '../../src/api/TourService';
+import { configureWebBase } from '../../src/app/config';
+import { User } from '../../src/model/User';
+import { MemorySecureStore, setSecureStore } from '../../src/platform/SecureStore';
+import { createDemoApp } from '../app';
+import { SeedIds, world } from '../seed/world';
+import { resetAllState } from '../state';
+
+const BASE = 'http://demo.test';
+const app = createDemoApp({ testMode: true });
+let store: MemorySecureStore;
+
+async function signIn(userId: number): Promise<void> {
+  const res = await app.fetch(
+    new Request(`${BASE}/__test/session`, { method: 'POST', body: JSON.stringify({ userId }) }),
+  );
+  const { sessionKey } = (await res.json()) as { sessionKey: string };
+  store.values.set('sessionKey', sessionKey);
+  store.values.set('user', User.serialize(User.fromJson({ id: userId })));
+}
+
+beforeEach(async () => {
+  resetAllState();
+  configureWebBase(`${BASE}/`);
+  store = new MemorySecureStore();
+  setSecureStore(store);
+  ServiceCore.setTransport((url, init) => Promise.resolve(app.fetch(new Request(url, init))));
+  store.values.set('projectId', String(SeedIds.projects.harbour));
+  await signIn(SeedIds.users.player);
+});
+
+afterEach(() => {
+  ServiceCore.setTransport(null);
+  setSecureStore(new MemorySecureStore());
+});
+
+describe('tour', () => {
+  it('answers the tour screens in order', async () => {
+    const tour = await TourService.fetchTourScreens();
+    expect(tour?.code).toBe(200);
+    expect(tour?.data.map((t) => t.tourscreenImageMobile)).toEqual([
+      '/api2/images/tour-601.svg',
+      '/api2/images/tour-602.svg',
+      '/api2/images/tour-603.svg',
+    ]);
+  });
+
+  it('refuses an unknown session with 401, which the app reads as nothing', async () => {
+    store.values.set('sessionKey', 'no-such-key');
+    await expect(TourService.fetchTourScreens()).resolves.toBeNull();
+    const res = await app.fetch(new Request(`${BASE}/api2/app/tour_screens.json`, { method: 'POST' }));
+    expect(res.status).toBe(401);
+    expect(await res.json()).toEqual({ code: 401, error: 'Your session has expired.' });
+  });
+});
+
+describe('share links', () => {
+  it.each([
+    ['HQ-PROJECT', 1, 1, null, null],
+    ['HQ-TOPIC-102', 2, 1, 102, null],
+    ['HQ-CHALLENGE-1002', 3, 1, null, 1002],
+    ['LANTERN-4', 1, 4, null, null],
+    ['city/trails?walk#1', 1, 2, null, null],
+  ])('resolves %j', async (code, type, projectId, topicId, challengeId) => {
+    const share = await ShareService.getShareObject(code);
+    expect(share).toEqual({
+      code: 200,
+      type,
+      project: expect.objectContaining({ id: projectId }),
+      topic: topicId === null ? null : { id: topicId },
+      challenge: challengeId === null ? null : { id: challengeId },
+    });
+  });
+
+  it('refuses an unknown code in the body', async () => {
+    const share = await ShareService.getShareObject('no-such-code');
+    expect(share).toEqual({ code: 404, type: null, project: null, topic: null, challenge: null });
+  });
+});
+
+describe('certificates', () => {
+  it("pages through the second player's certificates in the project", async () => {
+    const first = await CertificateService.fetchCertificates(1, { currentUserId: SeedIds.users.second });
+    expect(first?.data).toHaveLength(10);
+    expect(first?.more).toBe(true);
+    const second = await CertificateService.fetchCertificates(2, { currentUserId: SeedIds.users.second });
+    expect(second?.data.map((c) => c.certificateName)).toEqual(['Harbour Quest, week 11']);
+    expect(second?.more).toBe(false);
+  });
+
+  it("lists the signed-in player's own, revoked ones included", async () => {
+    const page = await CertificateService.fetchCertificates(1);
+    expect(page?.data.map((c) => [c.id, c.certificateRevoked])).toEqual([
+      [501, false],
+      [503, true],
+    ]);
+    store.values.set('projectId', String(SeedIds.projects.reader));
+    expect((await CertificateService.fetchCertificates(1))?.data.map((c) => c.id)).toEqual([502]);
+  });
+
+  it('refuses an unknown player in the body', async () => {
+    await expect(CertificateService.fetchCertificates(1, { currentUserId: 999 })).resolves.toMatchObject({
+      code: 404,
+      data: [],
+    });
+  });
+});
+
+describe('generated pictures and documents', () => {
+  it('serves a picture for every image address of the seed', async () => {
+    const addresses = new Set(JSON.stringify(world).match(/\/api2\/images\/[a-z-]+-\d+\.svg/g));
+    expect(addresses.size).toBeGreaterThan(20);
+    for (const address of addresses) {
+      const res = await app.fetch(new Request(`${BASE}${address}`));
+      expect(res.status, address).toBe(200);
+      expect(res.headers.get('Content-Type')).toBe('image/svg+xml');
+    }
+  });
+
+  it('serves the documents the seed points to as PDF', async () => {
+    const addresses = new Set(JSON.stringify(world).match(/\/api2\/files\/[a-z0-9-]+\.pdf/g));
+    expect(addresses.size).toBeGreaterThan(3);
+    for (const address of addresses) {
+      const res = await app.fetch(new Request(`${BASE}${address}`));
+      expect(res.status, address).toBe(200);
+      expect((await res.text()).startsWith('%PDF-1.4')).toBe(true);
+    }
+    expect((await app.fetch(new Request(`${BASE}/api2/files/certificate-999.pdf`))).status).toBe(404);
+  });
+});

@@ -1,0 +1,122 @@
+import type { Hono } from 'hono';
+import { formFields, intParam, ok, pageOf, refuse, refuseSession, sessionUserId } from '../http';
+import { certificateView, shareView } from '../seed/views';
+import { certificatesOf, findCertificate, findProject, findUser, world } from '../seed/world';
+
+/**
+ * The tour, share links and certificates, plus the generated pictures and documents the seed
+ * world's addresses point to (/api2/images/..., /api2/files/...).
+ */
+
+const API_KEY = /^[0-9a-f]{32}$/;
+
+/** The share code of a path "/api2/share/<code>.json": one percent-encoded segment. */
+function shareCodeOf(path: string): string | null {
+  const m = /\/share\/([^/]+)\.json$/.exec(path);
+  if (!m) return null;
+  try {
+    return decodeURIComponent(m[1]);
+  } catch {
+    return null;
+  }
+}
+
+export function registerContentRoutes(api: Hono): void {
+  api.post('/app/tour_screens.json', async (c) => {
+    if (sessionUserId(c) === null) return refuseSession(c);
+    const { api_key: apiKey } = await formFields(c);
+    if (!apiKey || !API_KEY.test(apiKey)) return refuse(c, 400, 'Invalid API key.');
+    return ok(c, { data: world.tour.map((t) => ({ ...t })) });
+  });
+
+  api.get('/share/*', (c) => {
+    if (sessionUserId(c) === null) return refuseSession(c);
+    const code = shareCodeOf(c.req.path);
+    const share = code === null ? undefined : shareView(code);
+    if (!share) return refuse(c, 404, 'This link is no longer valid.');
+    return ok(c, share);
+  });
+
+  api.get('/users/:id/certificates.json', (c) => {
+    if (sessionUserId(c) === null) return refuseSession(c);
+    const userId = /^\d+$/.test(c.req.param('id')) ? Number(c.req.param('id')) : null;
+    const projectId = intParam(c, 'project_id');
+    if (userId === null || !findUser(userId)) return refuse(c, 404, 'This player does not exist.');
+    if (projectId === null || !findProject(projectId)) return refuse(c, 404, 'This project does not exist.');
+    const page = pageOf(certificatesOf(userId, projectId).map(certificateView), c);
+    return ok(c, page);
+  });
+
+  api.get('/images/:name', (c) => {
+    const m = /^([a-z-]+)-(\d+)\.svg$/.exec(c.req.param('name'));
+    if (!m) return c.json({ code: 404, error: 'No such picture.' }, 404);
+    return c.body(placeholderSvg(m[1], Number(m[2])), 200, {
+      'Content-Type': 'image/svg+xml',
+      'Cache-Control': 'public, max-age=3600',
+    });
+  });
+
+  api.get('/files/:name', (c) => {
+    const name = c.req.param('name');
+    const cert = /^certificate-(\d+)\.pdf$/.exec(name);
+    let lines: string[] | null = null;
+    if (name === 'harbour-guide.pdf') {
+      lines = ['Harbour guide', 'Stay on the marked paths.', 'Keep the harbour clean.'];
+    } else if (cert) {
+      const certificate = findCertificate(Number(cert[1]));
+      const user = certificate ? findUser(certificate.userId) : undefined;
+      if (certificate && user)
+        lines = [certificate.certificateName ?? 'Certificate', `Awarded to ${user.userName}`];
+    }
+    if (!lines) return c.json({ code: 404, error: 'No such file.' }, 404);
+    return c.body(simplePdf(lines), 200, { 'Content-Type': 'application/pdf' });
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Generated pictures and documents
+
+const PALETTE = ['#1b6f8a', '#c4572f', '#5b8c3a', '#7a4f9a', '#c49a2f', '#2f4fc4', '#8a1b4f', '#3a8c7d'];
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+/** A square picture in a colour of its kind and id, labelled with both. */
+export function placeholderSvg(kind: string, id: number): string {
+  const hash = [...kind].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) >>> 0, id);
+  const colour = PALETTE[hash % PALETTE.length];
+  const wide = kind.startsWith('tour') || kind === 'background' || kind === 'carousel' || kind === 'topic';
+  const [w, h] = kind === 'tour' ? [375, 667] : wide ? [640, 360] : [256, 256];
+  const label = escapeXml(`${kind} ${id}`);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="100%" height="100%" fill="${colour}"/><text x="50%" y="50%" fill="#ffffff" font-family="sans-serif" font-size="${Math.round(Math.min(w, h) / 10)}" text-anchor="middle" dominant-baseline="middle">${label}</text></svg>`;
+}
+
+function pdfText(text: string): string {
+  return text.replace(/[^\x20-\x7e]/g, '?').replace(/[\\()]/g, (ch) => `\\${ch}`);
+}
+
+/** A one-page PDF with the given lines of text (ASCII only, so offsets are byte offsets). */
+export function simplePdf(lines: string[]): string {
+  const content = lines
+    .map((l, i) => `BT /F1 ${i === 0 ? 24 : 14} Tf 72 ${720 - i * 36} Td (${pdfText(l)}) Tj ET`)
+    .join('\n');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  out += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return out;
+}
