@@ -1,0 +1,222 @@
+import type { Context, Hono } from 'hono';
+import { intParam, ok, pageOf, refuse, requireUser } from '../http';
+import {
+  anyTeamOf,
+  findTeam,
+  followersOf,
+  followingOf,
+  isFollowing,
+  joinTeam,
+  leaveTeam,
+  teamOf,
+  teamsOfProject,
+  teamView,
+} from '../seed/people';
+import { achievementView, challengeView, projectView, userView } from '../seed/views';
+import {
+  findChallenge,
+  findProject,
+  findUser,
+  hasEarned,
+  hasJoinedProject,
+  projectsOfPackage,
+  world,
+  type SeedUser,
+} from '../seed/world';
+import { idParam, ownedRewardsAnswer, playerPreview } from './peopleViews';
+
+/**
+ * Players and teams: profiles, the package dashboard, followers and following, package
+ * achievements, bookmarks, redeemed rewards, the project's teams, team profiles and members,
+ * joining and leaving a team.
+ */
+
+function words(c: Context): string {
+  return (c.req.query('keywords') ?? '').trim().toLowerCase();
+}
+
+const noUser = (c: Context) => refuse(c, 404, 'This player does not exist.');
+const noTeam = (c: Context) => refuse(c, 404, 'This team does not exist.');
+
+function followList(c: Context, ids: (userId: number) => number[]) {
+  const viewer = requireUser(c);
+  if (viewer instanceof Response) return viewer;
+  const userId = idParam(c, 'id') ?? 0;
+  if (!findUser(userId)) return noUser(c);
+  const w = words(c);
+  const rows = ids(userId)
+    .map((id) => findUser(id))
+    .filter((u): u is SeedUser => u !== undefined && (!w || (u.userName ?? '').toLowerCase().includes(w)))
+    .map((u) => playerPreview(u, viewer));
+  return ok(c, pageOf(rows, c));
+}
+
+export function registerPeopleRoutes(api: Hono): void {
+  // ---- profiles -----------------------------------------------------------------------------
+  api.get('/users/:id{[0-9]+\\.json}', (c) => {
+    const viewer = requireUser(c);
+    if (viewer instanceof Response) return viewer;
+    const userId = idParam(c, 'id') ?? 0;
+    const projectId = intParam(c, 'project_id');
+    const packageLevel = c.req.query('package_id') !== undefined;
+    const view = userView(userId, viewer, {
+      // A package-level profile counts every project of the package.
+      projectId: packageLevel ? null : projectId,
+      allAchievements: c.req.query('all_achievements') === 'true',
+    });
+    if (!view) return noUser(c);
+    const team = projectId !== null ? teamOf(userId, projectId) : anyTeamOf(userId);
+    return ok(c, {
+      ...view,
+      team: team ? teamView(team, viewer) : null,
+      userFollowerCount: followersOf(userId).length,
+      userFollowingCount: followingOf(userId).length,
+      userFollowed: viewer !== userId && isFollowing(viewer, userId),
+    });
+  });
+
+  api.get('/users/:id/dashboard.json', (c) => {
+    const viewer = requireUser(c);
+    if (viewer instanceof Response) return viewer;
+    const user = findUser(idParam(c, 'id') ?? 0);
+    if (!user) return noUser(c);
+    const packageId = intParam(c, 'package_id');
+    if (packageId !== world.package.id) return refuse(c, 404, 'This package does not exist.');
+    const projects = projectsOfPackage(packageId);
+    const joined = projects.filter((p) => hasJoinedProject(user.id, p.id));
+    const achievementIds = world.achievements
+      .filter((a) => projects.some((p) => p.id === a.projectId))
+      .filter((a) => hasEarned(user.id, a.id));
+    return ok(c, {
+      packageRewardEnabled: true,
+      packageLeaderboardEnabled: true,
+      packageCalendarEnabled: true,
+      user: {
+        id: user.id,
+        userName: user.userName ?? null,
+        userImage: user.userImage ?? null,
+        projectJoinedCount: joined.length,
+        achievementEarnedCount: achievementIds.length,
+        pointsAvailable: user.pointsAvailable ?? 0,
+        points: user.points ?? 0,
+      },
+      projectsJoined: joined.map((p) => projectView(p, viewer)),
+      packageProjects: projects
+        .filter((p) => world.package.featuredProjectIds.includes(p.id))
+        .map((p) => projectView(p, viewer)),
+    });
+  });
+
+  api.get('/users/:id/followers.json', (c) => followList(c, followersOf));
+  api.get('/users/:id/following.json', (c) => followList(c, followingOf));
+
+  api.get('/users/:id/achievements.json', (c) => {
+    const viewer = requireUser(c);
+    if (viewer instanceof Response) return viewer;
+    const user = findUser(idParam(c, 'id') ?? 0);
+    if (!user) return noUser(c);
+    const packageId = intParam(c, 'package_id');
+    if (packageId !== world.package.id) return refuse(c, 404, 'This package does not exist.');
+    const projectIds = projectsOfPackage(packageId).map((p) => p.id);
+    const list = world.achievements
+      .filter((a) => projectIds.includes(a.projectId))
+      .map((a) => achievementView(a, user.id));
+    return ok(c, pageOf(list, c, 12));
+  });
+
+  api.get('/users/:id/bookmarks.json', (c) => {
+    const viewer = requireUser(c);
+    if (viewer instanceof Response) return viewer;
+    const userId = idParam(c, 'id') ?? 0;
+    const projectId = intParam(c, 'project_id');
+    if (userId !== viewer) return refuse(c, 403, 'You can only see your own bookmarks.');
+    if (projectId === null || !findProject(projectId)) return refuse(c, 404, 'This project does not exist.');
+    const list = [...world.bookmarks]
+      .filter((k) => k.startsWith(`${userId}:`))
+      .map((k) => findChallenge(Number(k.split(':')[1])))
+      .filter((ch) => ch !== undefined && ch.projectId === projectId)
+      .map((ch) => challengeView(ch!, viewer, { withTopic: true }));
+    return ok(c, pageOf(list, c));
+  });
+
+  api.get('/users/:id/rewards.json', (c) => {
+    const viewer = requireUser(c);
+    if (viewer instanceof Response) return viewer;
+    const userId = idParam(c, 'id') ?? 0;
+    const projectId = intParam(c, 'project_id');
+    if (userId !== viewer) return refuse(c, 403, 'You can only see your own rewards.');
+    if (projectId === null || !findProject(projectId)) return refuse(c, 404, 'This project does not exist.');
+    return ownedRewardsAnswer(c, userId, { projectId });
+  });
+
+  // ---- teams --------------------------------------------------------------------------------
+  api.get('/projects/:id/teams.json', (c) => {
+    const viewer = requireUser(c);
+    if (viewer instanceof Response) return viewer;
+    const project = findProject(idParam(c, 'id') ?? 0);
+    if (!project) return refuse(c, 404, 'This project does not exist.');
+    const w = words(c);
+    const teams = teamsOfProject(project.id)
+      .filter((t) => !w || t.teamName.toLowerCase().includes(w))
+      .map((t) => teamView(t, viewer));
+    const own = teamOf(viewer, project.id);
+    return ok(c, {
+      // A search is answered as one list of `limit` teams; `page` is ignored for it.
+      ...pageOf(teams, c),
+      project: projectView(project, viewer),
+      team: own ? teamView(own, viewer) : null,
+      teamCreatedInProject: teamsOfProject(project.id).some((t) => t.creatorId === viewer),
+    });
+  });
+
+  api.get('/teams/:id{[0-9]+\\.json}', (c) => {
+    const viewer = requireUser(c);
+    if (viewer instanceof Response) return viewer;
+    const team = findTeam(idParam(c, 'id') ?? 0);
+    if (!team) return noTeam(c);
+    const project = findProject(team.projectId);
+    return ok(c, { ...teamView(team, viewer), project: project ? projectView(project, viewer) : null });
+  });
+
+  api.get('/teams/:id/users.json', (c) => {
+    const viewer = requireUser(c);
+    if (viewer instanceof Response) return viewer;
+    const team = findTeam(idParam(c, 'id') ?? 0);
+    if (!team) return noTeam(c);
+    const project = findProject(team.projectId);
+    const view = teamView(team, viewer);
+    const members = team.members
+      .map((id) => findUser(id))
+      .filter((u): u is SeedUser => u !== undefined)
+      .map((u) => ({
+        id: u.id,
+        userName: u.userName ?? null,
+        userImage: u.userImage ?? null,
+        userRankStatus: u.userRankStatus ?? null,
+        userRankStatusImage: u.userRankStatusImage ?? null,
+        userFriended: false,
+        userFollowed: isFollowing(viewer, u.id),
+        points: u.points ?? 0,
+      }));
+    return ok(c, {
+      ...pageOf(members, c),
+      project: project ? projectView(project, viewer) : null,
+      team: view,
+      teamCreator: view.teamCreator,
+      teamJoined: view.teamJoined,
+      teamJoinedInProject: view.teamJoinedInProject,
+    });
+  });
+
+  for (const join of [true, false]) {
+    api.get(join ? '/action/join_team.json' : '/action/unjoin_team.json', (c) => {
+      const viewer = requireUser(c);
+      if (viewer instanceof Response) return viewer;
+      const teamId = intParam(c, 'type_id');
+      if (teamId === null) return refuse(c, 400, 'No team given.');
+      const result = join ? joinTeam(viewer, teamId) : leaveTeam(viewer, teamId);
+      return result.ok ? ok(c, { isJoin: join }) : refuse(c, result.code, result.error);
+    });
+  }
+}
+export { registerProjectRoutes } from './projects';

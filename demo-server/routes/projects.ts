@@ -1,0 +1,450 @@
+import type { Context, Hono } from 'hono';
+import { intParam, ok, pageOf, refuse, requireUser } from '../http';
+import {
+  projectBoard,
+  projectTeamBoard,
+  packageBoard,
+  topicBoard,
+  topicTeamBoard,
+  type BoardRequest,
+} from '../seed/leaderboards';
+import { isFollowing, playersOfProject } from '../seed/people';
+import {
+  categoriesOfStore,
+  pointsAvailableOf,
+  rewardsOfStore,
+  rewardView,
+  storeNotice,
+  type Store,
+} from '../seed/rewards';
+import {
+  challengeView,
+  completionView,
+  notificationView,
+  projectAchievementsView,
+  projectView,
+  topicView,
+} from '../seed/views';
+import {
+  categoriesOfProject,
+  challengesOfProject,
+  challengesOfTopic,
+  completionsOfProject,
+  completionsOfTopic,
+  completionsOfUser,
+  findProject,
+  findTopic,
+  findUser,
+  hasJoinedProject,
+  notificationsFor,
+  projectsOfPackage,
+  topicsOfProject,
+  world,
+  type SeedChallenge,
+  type SeedProject,
+} from '../seed/world';
+import { idParam, ownedRewardsAnswer, playerPreview } from './peopleViews';
+
+/**
+ * Projects, topics, the package level and notifications: profiles, topic lists, challenge search
+ * and calendars, reward stores, achievements, activity feeds, players, the mention search,
+ * alerts, home blocks, leaderboards and notifications.
+ */
+
+function words(c: Context): string {
+  return (c.req.query('keywords') ?? '').trim().toLowerCase();
+}
+
+function matches(text: string | null | undefined, w: string): boolean {
+  return !w || (text ?? '').toLowerCase().includes(w);
+}
+
+function boardRequest(c: Context, viewerId: number, overview: boolean): BoardRequest {
+  return {
+    page: intParam(c, 'page') ?? 1,
+    limit: intParam(c, 'limit') ?? 10,
+    overview,
+    ownId: overview ? (intParam(c, 'user_id') ?? viewerId) : null,
+    type: c.req.query('type'),
+  };
+}
+
+/** Challenges with a time window inside [start, end] ("yyyy-MM-dd HH:mm:ss"), earliest first. */
+function calendar(list: SeedChallenge[], c: Context): SeedChallenge[] {
+  const start = c.req.query('start') ?? '';
+  const end = c.req.query('end') ?? '\uffff';
+  const first = (ch: SeedChallenge) =>
+    (ch.challengeMetaTime ?? [])
+      .map((t) => t.challengeMetaStartTime ?? '')
+      .filter((s) => s <= end && s >= start)
+      .sort()[0];
+  return list
+    .filter((ch) => first(ch) !== undefined)
+    .sort((a, b) => first(a).localeCompare(first(b)) || a.id - b.id);
+}
+
+/** The project list of a request: `keywords` match the title or, exactly, the project code. */
+function projectList(c: Context, list: SeedProject[], viewerId: number) {
+  const w = words(c);
+  const found = list
+    .filter((p) => matches(p.projectTitle, w) || (w !== '' && p.projectCode.toLowerCase() === w))
+    .map((p) => ({
+      ...projectView(p, viewerId),
+      projectCodeSearchMatch: w !== '' && p.projectCode.toLowerCase() === w,
+    }));
+  return ok(c, pageOf(found, c));
+}
+
+function storeAnswer(c: Context, store: Store, viewerId: number) {
+  const list = rewardsOfStore(store, {
+    keywords: c.req.query('keywords'),
+    categoryId: intParam(c, 'category_id'),
+  }).map((r) => rewardView(r, viewerId));
+  return ok(c, {
+    ...pageOf(list, c),
+    pointsAvailable: pointsAvailableOf(viewerId),
+    categories: categoriesOfStore(store),
+    rewardNotice: storeNotice(store),
+  });
+}
+
+const noProject = (c: Context) => refuse(c, 404, 'This project does not exist.');
+const noTopic = (c: Context) => refuse(c, 404, 'This topic does not exist.');
+
+export function registerProjectRoutes(api: Hono): void {
+  // ---- one project --------------------------------------------------------------------------
+  api.get('/projects/:id{[0-9]+\\.json}', (c) => {
+    const viewer = requireUser(c);
+    if (viewer instanceof Response) return viewer;
+    const project = findProject(idParam(c, 'id') ?? 0);
+    return project ? ok(c, { ...projectView(project, viewer) }) : noProject(c);
+  });
+
+  api.get('/projects/:id/topics.json', (c) => {
+    const viewer = requireUser(c);
+    if (viewer instanceof Response) return viewer;
+    const project = findProject(idParam(c, 'id') ?? 0);
+    if (!project) return noProject(c);
+    const view = projectView(project, viewer);
+    if (!view.projectAccessible) {
+      return c.json({
+        code: 500,
+        error: 'This project is private.',
+        projectAccessible: false,
+        data: [],
+        more: false,
+      });
+    }
+    const w = words(c);
+    const categoryId = intParam(c, 'category_id');
+    const topics = topicsOfProject(project.id)
+      .filter((t) => matches(t.topicTitle, w) || matches(t.topicDescription, w))
+      .filter((t) => !categoryId || (t.categories ?? []).some((cat) => cat.id === categoryId))
+      .map((t) => topicView(t, viewer));
+    return ok(c, {
+      ...pageOf(topics, c),
+      project: view,
+      categories: categoriesOfProject(project.id),
+      buttons: view.buttons ?? [],
+      projectAccessible: true,
+      watermarkEnabled: project.watermarkEnabled ?? false,
+    });
+  });
+
+  api.get('/projects/:id/challenges.json', (c) => {
+    const viewer = requireUser(c);
+    if (viewer instanceof Response) return viewer;
+    const project = findProject(idParam(c, 'id') ?? 0);
+    if (!project) return noProject(c);
+    const all = challengesOfProject(project.id);
+    if (c.req.query('filter') === 'calendar_asc') {
+      return ok(
+        c,
+        pageOf(
+          calendar(all, c).map((ch) => challengeView(ch, viewer, { withTopic: true })),
+          c,
+          50,
+        ),
+      );
+    }
+    const w = words(c);
+    const found = all.filter((ch) => matches(ch.challengeTitle, w) || matches(ch.challengeDescription, w));
+    return ok(
+      c,
+      pageOf(
+        found.map((ch) => challengeView(ch, viewer, { withTopic: true })),
+        c,
+      ),
+    );
+  });
+
+  api.get('/projects/:id/store.json', (c) => {
+    const viewer = requireUser(c);
+    if (viewer instanceof Response) return viewer;
+    const project = findProject(idParam(c, 'id') ?? 0);
+    return project ? storeAnswer(c, { projectId: project.id }, viewer) : noProject(c);
+  });
+
+  api.get('/projects/:id/achievements.json', (c) => {
+    const viewer = requireUser(c);
+    if (viewer instanceof Response) return viewer;
+    const project = findProject(idParam(c, 'id') ?? 0);
+    if (!project) return noProject(c);
+    const userId = intParam(c, 'user_id') ?? viewer;
+    const w = words(c);
+    const list = projectAchievementsView(project.id, userId).filter((a) => matches(a.achievementName, w));
+    return ok(c, { data: list, more: false });
+  });
+
+  api.get('/projects/:id/completions.json', (c) => {
+    const viewer = requireUser(c);
+    if (viewer instanceof Response) return viewer;
+    const project = findProject(idParam(c, 'id') ?? 0);
+    if (!project) return noProject(c);
+    const userId = intParam(c, 'user_id');
+    let list = userId !== null ? completionsOfUser(userId, project.id) : completionsOfProject(project.id);
+    if (c.req.query('type') === 'following') list = list.filter((x) => isFollowing(viewer, x.userId));
+    return ok(
+      c,
+      pageOf(
+        list.map((x) => completionView(x, viewer, { withChallenge: true })),
+        c,
+      ),
+    );
+  });
+
+  api.get('/projects/:id/users.json', (c) => {
+    const viewer = requireUser(c);
+    if (viewer instanceof Response) return viewer;
+    const project = findProject(idParam(c, 'id') ?? 0);
+    if (!project) return noProject(c);
+    const w = words(c);
+    const players = playersOfProject(project.id)
+      .filter((u) => matches(u.userName, w))
+      .sort((a, b) => (a.userName ?? '').localeCompare(b.userName ?? '') || a.id - b.id)
+      .map((u) => ({
+        id: u.id,
+        userName: u.userName ?? null,
+        userImage: u.userImage ?? null,
+        userRankStatus: u.userRankStatus ?? null,
+        userRankStatusImage: u.userRankStatusImage ?? null,
+        userFriended: false,
+        userFollowed: isFollowing(viewer, u.id),
+        points: u.points ?? 0,
+      }));
+    return ok(c, pageOf(players, c));
+  });
+
+  // The user search behind mentions: the project's players whose name matches, other than the viewer.
+  api.get('/projects/:id/search.json', (c) => {
+    const viewer = requireUser(c);
+    if (viewer instanceof Response) return viewer;
+    const project = findProject(idParam(c, 'id') ?? 0);
+    if (!project) return noProject(c);
+    if (c.req.query('type') !== 'user') return refuse(c, 400, 'Unknown search.');
+    const w = words(c);
+    const found = playersOfProject(project.id)
+      .filter((u) => u.id !== viewer && w !== '' && matches(u.userName, w))
+      .map((u) => playerPreview(u, viewer));
+    return ok(c, pageOf(found, c));
+  });
+
+  api.get('/projects/:id/alerts.json', (c) => {
+    const viewer = requireUser(c);
+    if (viewer instanceof Response) return viewer;
+    const project = findProject(idParam(c, 'id') ?? 0);
+    if (!project) return noProject(c);
+    const alert = world.alerts[project.id];
+    return ok(c, alert ? { ...alert } : {});
+  });
+
+  api.get('/projects/:id/widgets.json', (c) => {
+    const viewer = requireUser(c);
+    if (viewer instanceof Response) return viewer;
+    const project = findProject(idParam(c, 'id') ?? 0);
+    if (!project) return noProject(c);
+    return ok(c, { data: structuredClone(world.widgets[project.id] ?? []) });
+  });
+
+  for (const overview of [false, true]) {
+    const file = overview ? 'leaderboard_overview.json' : 'leaderboard.json';
+    api.get(`/projects/:id/${file}`, (c) => {
+      const viewer = requireUser(c);
+      if (viewer instanceof Response) return viewer;
+      const project = findProject(idParam(c, 'id') ?? 0);
+      if (!project) return noProject(c);
+      const req = boardRequest(c, viewer, overview);
+      return ok(
+        c,
+        c.req.query('team') === 'true' ? projectTeamBoard(project.id, req) : projectBoard(project.id, req),
+      );
+    });
+
+    api.get(`/topics/:id/${file}`, (c) => {
+      const viewer = requireUser(c);
+      if (viewer instanceof Response) return viewer;
+      const topicId = idParam(c, 'id') ?? 0;
+      const req = boardRequest(c, viewer, overview);
+      const answer = c.req.query('team') === 'true' ? topicTeamBoard(topicId, req) : topicBoard(topicId, req);
+      return answer ? ok(c, answer) : noTopic(c);
+    });
+
+    api.get(`/packages/:id/${file}`, (c) => {
+      const viewer = requireUser(c);
+      if (viewer instanceof Response) return viewer;
+      const packageId = idParam(c, 'id') ?? 0;
+      if (packageId !== world.package.id) return refuse(c, 404, 'This package does not exist.');
+      return ok(c, packageBoard(packageId, boardRequest(c, viewer, overview)));
+    });
+  }
+
+  // ---- notifications ------------------------------------------------------------------------
+  const scopeOf = (c: Context) => {
+    const projectId = intParam(c, 'project_id');
+    const packageId = intParam(c, 'package_id');
+    if (projectId !== null) return { projectId };
+    if (packageId !== null) return { packageId };
+    return null;
+  };
+
+  api.get('/notifications.json', (c) => {
+    const viewer = requireUser(c);
+    if (viewer instanceof Response) return viewer;
+    const scope = scopeOf(c);
+    if (!scope) return refuse(c, 400, 'No project or package given.');
+    return ok(c, pageOf(notificationsFor(viewer, scope).map(notificationView), c));
+  });
+
+  api.get('/notifications/unread.json', (c) => {
+    const viewer = requireUser(c);
+    if (viewer instanceof Response) return viewer;
+    const scope = scopeOf(c);
+    if (!scope) return refuse(c, 400, 'No project or package given.');
+    return ok(c, { notificationUnreadCount: notificationsFor(viewer, scope).filter((n) => !n.read).length });
+  });
+
+  // ---- one topic ----------------------------------------------------------------------------
+  api.get('/topics/:id{[0-9]+\\.json}', (c) => {
+    const viewer = requireUser(c);
+    if (viewer instanceof Response) return viewer;
+    const topic = findTopic(idParam(c, 'id') ?? 0);
+    return topic ? ok(c, { ...topicView(topic, viewer) }) : noTopic(c);
+  });
+
+  api.get('/topics/:id/challenges.json', (c) => {
+    const viewer = requireUser(c);
+    if (viewer instanceof Response) return viewer;
+    const topic = findTopic(idParam(c, 'id') ?? 0);
+    if (!topic) return noTopic(c);
+    const userId = intParam(c, 'user_id') ?? viewer;
+    const list = challengesOfTopic(topic.id);
+    const next = topicsOfProject(topic.projectId);
+    const after = next[next.findIndex((t) => t.id === topic.id) + 1];
+    return ok(c, {
+      ...pageOf(
+        list.map((ch) => challengeView(ch, userId)),
+        c,
+      ),
+      topic: topicView(topic, userId),
+      topicIdNext: after?.id ?? null,
+      achievements: projectAchievementsView(topic.projectId, userId, topic.id),
+    });
+  });
+
+  api.get('/topics/:id/achievements.json', (c) => {
+    const viewer = requireUser(c);
+    if (viewer instanceof Response) return viewer;
+    const topic = findTopic(idParam(c, 'id') ?? 0);
+    if (!topic) return noTopic(c);
+    return ok(c, {
+      data: projectAchievementsView(topic.projectId, intParam(c, 'user_id') ?? viewer, topic.id),
+      more: false,
+    });
+  });
+
+  api.get('/topics/:id/completions.json', (c) => {
+    const viewer = requireUser(c);
+    if (viewer instanceof Response) return viewer;
+    const topic = findTopic(idParam(c, 'id') ?? 0);
+    if (!topic) return noTopic(c);
+    let list = completionsOfTopic(topic.id);
+    if (c.req.query('type') === 'following') list = list.filter((x) => isFollowing(viewer, x.userId));
+    return ok(
+      c,
+      pageOf(
+        list.map((x) => completionView(x, viewer, { withChallenge: true })),
+        c,
+      ),
+    );
+  });
+
+  // ---- the package --------------------------------------------------------------------------
+  api.get('/users/:id/projects.json', (c) => {
+    const viewer = requireUser(c);
+    if (viewer instanceof Response) return viewer;
+    const userId = idParam(c, 'id') ?? 0;
+    if (!findUser(userId)) return refuse(c, 404, 'This player does not exist.');
+    return projectList(
+      c,
+      world.projects.filter((p) => hasJoinedProject(userId, p.id)),
+      viewer,
+    );
+  });
+
+  api.get('/masters/:id/projects.json', (c) => {
+    const viewer = requireUser(c);
+    if (viewer instanceof Response) return viewer;
+    const packageId = idParam(c, 'id') ?? 0;
+    if (packageId !== world.package.id) return refuse(c, 404, 'This package does not exist.');
+    const featured = world.package.featuredProjectIds;
+    return projectList(
+      c,
+      projectsOfPackage(packageId).filter((p) => featured.includes(p.id)),
+      viewer,
+    );
+  });
+
+  api.get('/packages.json', (c) => {
+    const viewer = requireUser(c);
+    if (viewer instanceof Response) return viewer;
+    return projectList(
+      c,
+      world.projects.filter((p) => !p.private),
+      viewer,
+    );
+  });
+
+  api.get('/packages/:id/rewards.json', (c) => {
+    const viewer = requireUser(c);
+    if (viewer instanceof Response) return viewer;
+    const packageId = idParam(c, 'id') ?? 0;
+    if (packageId !== world.package.id) return refuse(c, 404, 'This package does not exist.');
+    return storeAnswer(c, { packageId }, viewer);
+  });
+
+  api.get('/users/:id/redemption.json', (c) => {
+    const viewer = requireUser(c);
+    if (viewer instanceof Response) return viewer;
+    const userId = idParam(c, 'id') ?? 0;
+    const packageId = intParam(c, 'package_id');
+    if (userId !== viewer) return refuse(c, 403, 'You can only see your own rewards.');
+    if (packageId !== world.package.id) return refuse(c, 404, 'This package does not exist.');
+    return ownedRewardsAnswer(c, userId, { packageId });
+  });
+
+  api.get('/packages/:id/challenges.json', (c) => {
+    const viewer = requireUser(c);
+    if (viewer instanceof Response) return viewer;
+    const packageId = idParam(c, 'id') ?? 0;
+    if (packageId !== world.package.id) return refuse(c, 404, 'This package does not exist.');
+    const all = projectsOfPackage(packageId).flatMap((p) => challengesOfProject(p.id));
+    return ok(
+      c,
+      pageOf(
+        calendar(all, c).map((ch) => challengeView(ch, viewer, { withTopic: true, withProject: true })),
+        c,
+        50,
+      ),
+    );
+  });
+}

@@ -1,0 +1,321 @@
+/**
+ * The people of the seed world: extra players (so that player lists, follower lists and
+ * leaderboards have several pages), follows, teams with their members, and the period points
+ * the monthly and daily leaderboards count.
+ *
+ * Ids: extra players 10-33 (all in project 1 "Harbour Quest", the even ones also in project 2
+ * "City Trails"); teams 801-812 (all in project 1; 811 and 812 start empty).
+ *
+ * The extra players are real users of `world.users` (profiles, mentions and follow toggles find
+ * them with `findUser`). `world` is rebuilt first on a reset (it is defined first), then this
+ * state, which adds them back.
+ *
+ * Seed follows: 1 follows 2, 10, 11 and 12; 2 follows 1; 4 follows 1 and 2; every extra player
+ * follows 1 (so player 1 has 26 followers: three pages).
+ */
+import type { TeamJson } from './types';
+import { defineState } from '../state';
+import {
+  completionsOfTopic,
+  findProject,
+  findUser,
+  hasJoinedProject,
+  joinProject,
+  projectsOfPackage,
+  seedImage,
+  world,
+  type SeedUser,
+} from './world';
+
+export const PeopleIds = {
+  firstExtraPlayer: 10,
+  lastExtraPlayer: 33,
+  teams: { hawks: 801, tideRunners: 802, blueAnchors: 803, blueLagoon: 811, quietHarbour: 812 },
+} as const;
+
+const FIRST_NAMES = [
+  'Ada',
+  'Bram',
+  'Cleo',
+  'Dario',
+  'Elin',
+  'Femi',
+  'Greta',
+  'Hugo',
+  'Iris',
+  'Jonas',
+  'Kira',
+  'Lars',
+];
+const LAST_NAMES = ['Marsh', 'Northcote', 'Oakes', 'Pell'];
+
+/** 24 extra players with deterministic names and points. */
+function extraPlayers(): SeedUser[] {
+  const list: SeedUser[] = [];
+  for (let id = PeopleIds.firstExtraPlayer; id <= PeopleIds.lastExtraPlayer; id++) {
+    const i = id - PeopleIds.firstExtraPlayer;
+    const points = 3400 - i * 131 - (i % 3) * 17;
+    const rank = points > 2000 ? 'Captain' : 'Deckhand';
+    list.push({
+      id,
+      kind: 'email',
+      userName: `${FIRST_NAMES[i % FIRST_NAMES.length]} ${LAST_NAMES[Math.floor(i / FIRST_NAMES.length) % LAST_NAMES.length]}`,
+      userImage: seedImage('user', id),
+      userRankStatus: rank,
+      userRankStatusImage: seedImage('rank', rank === 'Captain' ? 2 : 1),
+      points,
+      pointsAvailable: Math.floor(points / 2),
+      completionCount: 2 + (i % 7),
+      achievements: [],
+      team: null,
+      userFollowerCount: 0,
+      userFollowingCount: 0,
+      userFriendCount: 0,
+      userFollowed: false,
+      userFriended: false,
+      certificates: [],
+      userBio: i % 2 === 0 ? 'Out on the water most weekends.' : null,
+      country: ['Netherlands', 'Norway', 'Portugal', 'Ireland'][i % 4],
+      fields: [],
+    });
+  }
+  return list;
+}
+
+export interface SeedTeam {
+  id: number;
+  projectId: number;
+  teamName: string;
+  teamDescription: string;
+  teamImage: string;
+  creatorId: number | null;
+  /** Member user ids, in joining order. */
+  members: number[];
+}
+
+const TEAM_NAMES = [
+  'Harbour Hawks',
+  'Tide Runners',
+  'Blue Anchors',
+  'Gull Patrol',
+  'Salt Crew',
+  'Lighthouse Keepers',
+  'Reef Rangers',
+  'Knot Masters',
+  'Wave Riders',
+  'Storm Chasers',
+  'Blue Lagoon',
+  'Quiet Harbour',
+];
+
+function seedTeams(): SeedTeam[] {
+  const teams: SeedTeam[] = TEAM_NAMES.map((teamName, i) => ({
+    id: 801 + i,
+    projectId: 1,
+    teamName,
+    teamDescription: `${teamName} sail together in Harbour Quest.`,
+    teamImage: seedImage('team', 801 + i),
+    creatorId: null,
+    members: [],
+  }));
+  const add = (teamId: number, userId: number, creator = false) => {
+    const team = teams.find((t) => t.id === teamId)!;
+    team.members.push(userId);
+    if (creator) team.creatorId = userId;
+  };
+  add(801, 4, true);
+  add(801, 1);
+  add(802, 2, true);
+  for (let id = PeopleIds.firstExtraPlayer; id <= PeopleIds.lastExtraPlayer; id++) {
+    const teamId = 801 + ((id - PeopleIds.firstExtraPlayer) % 10);
+    add(teamId, id, teams.find((t) => t.id === teamId)!.members.length === 0);
+  }
+  return teams;
+}
+
+function seedFollows(): Set<string> {
+  const follows = new Set<string>(['1:2', '1:10', '1:11', '1:12', '2:1', '4:1', '4:2']);
+  for (let id = PeopleIds.firstExtraPlayer; id <= PeopleIds.lastExtraPlayer; id++) follows.add(`${id}:1`);
+  return follows;
+}
+
+function buildPeople() {
+  // The extra players join the world (rebuilt just before on a reset).
+  for (const player of extraPlayers()) {
+    if (!findUser(player.id)) world.users.push(player);
+    joinProject(player.id, 1);
+    if (player.id % 2 === 0) joinProject(player.id, 2);
+  }
+  const pointsAtSeed = new Map(world.users.map((u) => [u.id, u.points ?? 0]));
+  // What each player earned this month and today, before the server started.
+  const periodBase = new Map(
+    world.users.map((u) => {
+      const points = u.points ?? 0;
+      const monthly = Math.floor((points * (30 + ((u.id * 37) % 50))) / 100);
+      const daily = Math.floor((monthly * ((u.id * 53) % 40)) / 100);
+      return [u.id, { monthly, daily }];
+    }),
+  );
+  return {
+    /** Follows as `${followerId}:${followedId}`. */
+    follows: seedFollows(),
+    teams: seedTeams(),
+    pointsAtSeed,
+    periodBase,
+  };
+}
+
+export const people = defineState(buildPeople);
+
+// ---------------------------------------------------------------------------------------------
+// Follows
+
+export function isFollowing(followerId: number | null, userId: number): boolean {
+  return followerId !== null && people.follows.has(`${followerId}:${userId}`);
+}
+
+/** Sets a follow; a player cannot follow themself. Returns the new state. */
+export function setFollowing(followerId: number, userId: number, on: boolean): boolean {
+  if (followerId === userId) return false;
+  if (on) people.follows.add(`${followerId}:${userId}`);
+  else people.follows.delete(`${followerId}:${userId}`);
+  return on;
+}
+
+/** Toggles a follow and returns the new state. */
+export function toggleFollowing(followerId: number, userId: number): boolean {
+  return setFollowing(followerId, userId, !isFollowing(followerId, userId));
+}
+
+/** The ids of the users who follow `userId`, in id order. */
+export function followersOf(userId: number): number[] {
+  return [...people.follows]
+    .map((k) => k.split(':').map(Number))
+    .filter(([, b]) => b === userId)
+    .map(([a]) => a)
+    .sort((a, b) => a - b);
+}
+
+/** The ids of the users `userId` follows, in id order. */
+export function followingOf(userId: number): number[] {
+  return [...people.follows]
+    .map((k) => k.split(':').map(Number))
+    .filter(([a]) => a === userId)
+    .map(([, b]) => b)
+    .sort((a, b) => a - b);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Players of projects and packages
+
+export function playersOfProject(projectId: number): SeedUser[] {
+  return world.users.filter((u) => hasJoinedProject(u.id, projectId));
+}
+
+export function playersOfPackage(packageId: number): SeedUser[] {
+  const projects = projectsOfPackage(packageId).map((p) => p.id);
+  return world.users.filter((u) => projects.some((p) => hasJoinedProject(u.id, p)));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Teams
+
+export function findTeam(id: number): SeedTeam | undefined {
+  return people.teams.find((t) => t.id === id);
+}
+
+export function teamsOfProject(projectId: number): SeedTeam[] {
+  return people.teams.filter((t) => t.projectId === projectId);
+}
+
+/** The player's team in the project, if any. */
+export function teamOf(userId: number | null, projectId: number): SeedTeam | undefined {
+  if (userId === null) return undefined;
+  return teamsOfProject(projectId).find((t) => t.members.includes(userId));
+}
+
+/** The player's first team in any project (a profile seen outside a project). */
+export function anyTeamOf(userId: number): SeedTeam | undefined {
+  return people.teams.find((t) => t.members.includes(userId));
+}
+
+export type TeamMoveResult = { ok: true } | { ok: false; code: number; error: string };
+
+/** Joins a team: one team per project, in projects that allow joining. */
+export function joinTeam(userId: number, teamId: number): TeamMoveResult {
+  const team = findTeam(teamId);
+  if (!team) return { ok: false, code: 404, error: 'This team does not exist.' };
+  const project = findProject(team.projectId);
+  if (!project?.teamEnabled || !project.teamJoinEnabled)
+    return { ok: false, code: 403, error: 'Teams cannot be joined in this project.' };
+  if (team.members.includes(userId)) return { ok: false, code: 400, error: 'You are already in this team.' };
+  if (teamOf(userId, team.projectId))
+    return { ok: false, code: 400, error: 'You are already in a team of this project. Leave it first.' };
+  team.members.push(userId);
+  if (!hasJoinedProject(userId, team.projectId)) joinProject(userId, team.projectId);
+  return { ok: true };
+}
+
+/** Leaves a team the player is a member of. */
+export function leaveTeam(userId: number, teamId: number): TeamMoveResult {
+  const team = findTeam(teamId);
+  if (!team) return { ok: false, code: 404, error: 'This team does not exist.' };
+  if (!team.members.includes(userId)) return { ok: false, code: 400, error: 'You are not in this team.' };
+  team.members = team.members.filter((id) => id !== userId);
+  if (team.creatorId === userId) team.creatorId = null;
+  return { ok: true };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Points of the leaderboards
+
+export type BoardPeriod = 'overall' | 'monthly' | 'daily';
+
+export function boardPeriod(type: string | undefined): BoardPeriod {
+  return type === 'monthly' || type === 'daily' ? type : 'overall';
+}
+
+/**
+ * A player's points for a period: all time, or what they earned this month or today (the
+ * seed's figures plus everything earned since the server started).
+ */
+export function periodPoints(user: SeedUser, period: BoardPeriod): number {
+  const points = user.points ?? 0;
+  if (period === 'overall') return points;
+  const gained = Math.max(0, points - (people.pointsAtSeed.get(user.id) ?? 0));
+  const base = people.periodBase.get(user.id) ?? { monthly: 0, daily: 0 };
+  return base[period] + gained;
+}
+
+/**
+ * A player's points in one topic: the points of their claims of its challenges. Claims of the
+ * seed count for the month; claims made since the server started count for today too.
+ */
+export function topicPoints(userId: number, topicId: number, period: BoardPeriod): number {
+  return completionsOfTopic(topicId)
+    .filter((c) => c.userId === userId && (period !== 'daily' || c.id >= 20001))
+    .reduce((sum, c) => sum + (c.points ?? 0), 0);
+}
+
+/** A team's points: its members' points for the period. */
+export function teamPoints(team: SeedTeam, points: (user: SeedUser) => number): number {
+  return team.members.reduce((sum, id) => {
+    const user = findUser(id);
+    return sum + (user ? points(user) : 0);
+  }, 0);
+}
+
+/** The team as `viewerId` sees it. */
+export function teamView(team: SeedTeam, viewerId: number | null): TeamJson {
+  return {
+    id: team.id,
+    teamName: team.teamName,
+    teamDescription: team.teamDescription,
+    teamImage: team.teamImage,
+    userCount: team.members.length,
+    points: teamPoints(team, (u) => u.points ?? 0),
+    teamCreator: viewerId !== null && team.creatorId === viewerId,
+    teamJoined: viewerId !== null && team.members.includes(viewerId),
+    teamJoinedInProject: teamOf(viewerId, team.projectId) !== undefined,
+  };
+}

@@ -1,0 +1,33 @@
+import { SecureStorageUtil } from '../utils/SecureStorageUtil';
+
+/** The time filters of every leaderboard. */
+export type LeaderboardType = 'overall' | 'monthly' | 'daily';
+
+/** The path of a board: the plain page or the overview (top rows plus the rows around the player). */
+export function leaderboardPath(base: string, overview: boolean): string {
+  return `${base}/${overview ? 'leaderboard_overview' : 'leaderboard'}.json`;
+}
+
+/**
+ * The query of a board page: `page`, `limit` 10, [`team` true], `type`, and for an overview the
+ * signed-in player's `user_id` when one is stored. A plain page never reads the stored user; a
+ * missing user only leaves `user_id` out.
+ */
+export async function leaderboardQuery(
+  page: number,
+  type: LeaderboardType | string,
+  overview: boolean,
+  team: boolean,
+): Promise<[string, unknown][]> {
+  const params: [string, unknown][] = [
+    ['page', page],
+    ['limit', 10],
+  ];
+  if (team) params.push(['team', true]);
+  params.push(['type', type]);
+  if (overview) {
+    const userId = (await SecureStorageUtil.getUser())?.id;
+    if (userId !== null && userId !== undefined) params.push(['user_id', userId]);
+  }
+  return params;
+}
