@@ -1,0 +1,202 @@
+import type { ReactNode } from 'react';
+import { Challenge } from '../model/Challenge';
+import type { Board } from '../model/Board';
+import type { Notification } from '../model/Notification';
+import type { Post } from '../model/Post';
+import type { PostComment } from '../model/PostComment';
+import type { Certificate } from '../model/User';
+import { AboutPage } from '../pages/AboutPage';
+import { AchievementPage } from '../pages/AchievementPage';
+import { BookmarkPage } from '../pages/BookmarkPage';
+import { CalendarPage } from '../pages/CalendarPage';
+import { CertificatePage } from '../pages/CertificatePage';
+import { CertificatesPage } from '../pages/CertificatesPage';
+import { ChallengePage } from '../pages/ChallengePage';
+import { CommentRepliesPage, type CommentDisplayParts } from '../pages/CommentRepliesPage';
+import { CompletionPage } from '../pages/CompletionPage';
+import { CompletionsPage } from '../pages/CompletionsPage';
+import { CreateCommentPage } from '../pages/CreateCommentPage';
+import { CreatePostPage } from '../pages/CreatePostPage';
+import { DiscussionsPage } from '../pages/DiscussionsPage';
+import { FollowerPage } from '../pages/FollowerPage';
+import { HomePage } from '../pages/HomePage';
+import { LeaderboardPage } from '../pages/LeaderboardPage';
+import { LoginPage } from '../pages/LoginPage';
+import { NotificationPage } from '../pages/NotificationPage';
+import { PackageAchievementPage } from '../pages/PackageAchievementPage';
+import { PlayerPage } from '../pages/PlayerPage';
+import { PostPage } from '../pages/PostPage';
+import { ProjectListPage } from '../pages/ProjectListPage';
+import { ProjectPage } from '../pages/ProjectPage';
+import { QRPage } from '../pages/QRPage';
+import { RewardPage } from '../pages/RewardPage';
+import { RewardStorePage } from '../pages/RewardStorePage';
+import { TeamListPage } from '../pages/TeamListPage';
+import { TeamProfilePage } from '../pages/TeamProfilePage';
+import { TopicPage } from '../pages/TopicPage';
+import { TourPage } from '../pages/TourPage';
+import { UserPage } from '../pages/UserPage';
+import { isBlank } from '../utils/text';
+import type { RouteArgs, RouteResolver } from './Navigator';
+import {
+  boolArg,
+  intArg,
+  modelList,
+  optionalInt,
+  optionalMap,
+  optionalModel,
+  optionalText,
+  textArg,
+} from './routeArgs';
+import { StartupState } from './StartupState';
+
+/** A route's screen, built from its arguments. */
+export type RouteBuilder = (args: RouteArgs) => ReactNode;
+
+function emptyChallenge(): Challenge {
+  return Challenge.fromJson({});
+}
+
+function commentParts(args: RouteArgs): CommentDisplayParts {
+  const map = optionalMap(args, 'comment') ?? {};
+  const part = (key: string) => map[key] as ReactNode | undefined;
+  return {
+    avatarColumn: part('avatarColumn'),
+    playerName: part('playerName'),
+    message: part('message'),
+    time: part('time'),
+  };
+}
+
+function followerArgs(args: RouteArgs) {
+  if (args.id === undefined || args.id === null)
+    return { id: 0, currentUserId: 0, userName: '-', tab: 'followers' };
+  return {
+    id: intArg(args, 'id', 0),
+    currentUserId: intArg(args, 'currentUserId', 0),
+    userName: textArg(args, 'userName', '-'),
+    tab: textArg(args, 'tab', 'followers'),
+  };
+}
+
+/** The named routes, each reading the arguments its screen needs. */
+export const appRouting: Readonly<Record<string, RouteBuilder>> = {
+  '/login': () => <LoginPage />,
+  '/master': () => <HomePage shareCode={null} />,
+  '/project': (a) => (
+    <ProjectPage
+      initialTab={optionalText(a, 'tab') === 'notification' ? 2 : 0}
+      notification={optionalModel<Notification>(a, 'notification')}
+      challengeId={optionalInt(a, 'challengeId')}
+      topicId={optionalInt(a, 'topicId')}
+    />
+  ),
+  '/topic': (a) => <TopicPage id={intArg(a, 'id', 0)} tab={textArg(a, 'tab', 'topic')} />,
+  '/challenge': (a) => <ChallengePage id={intArg(a, 'id', 0)} tab={textArg(a, 'tab', 'challenge')} />,
+  '/qr': (a) => <QRPage challenge={optionalModel<Challenge>(a, 'challenge') ?? emptyChallenge()} />,
+  '/completions': (a) => <CompletionsPage id={intArg(a, 'id', 0)} type={textArg(a, 'type', 'project')} />,
+  '/completion': (a) => <CompletionPage id={intArg(a, 'id', 0)} tab={textArg(a, 'tab', 'completion')} />,
+  '/bookmark': () => <BookmarkPage />,
+  '/comment_threads': (a) => (
+    <CommentRepliesPage
+      id={intArg(a, 'id', 0)}
+      type={textArg(a, 'type', '')}
+      isPostedByUser={boolArg(a, 'isPostedByUser', false)}
+      comment={commentParts(a)}
+    />
+  ),
+  '/leaderboard': (a) => (
+    <LeaderboardPage
+      id={intArg(a, 'id', 0)}
+      type={textArg(a, 'type', 'project')}
+      teamEnabled={boolArg(a, 'teamEnabled', false)}
+    />
+  ),
+  '/user': (a) => <UserPage id={intArg(a, 'id', 0)} />,
+  '/team': () => <TeamListPage />,
+  '/team_profile': (a) => <TeamProfilePage id={intArg(a, 'id', 0)} />,
+  '/players': () => <PlayerPage />,
+  '/rewards': () => <RewardPage />,
+  '/achievements': (a) => (
+    <AchievementPage
+      type={textArg(a, 'type', 'project')}
+      topicId={optionalInt(a, 'topicId')}
+      currentUserId={optionalInt(a, 'currentUserId')}
+    />
+  ),
+  '/tour': (a) => (
+    <TourPage
+      newLogin={boolArg(a, 'newLogin', false)}
+      projectId={optionalInt(a, 'projectId')}
+      masterId={optionalInt(a, 'masterId')}
+    />
+  ),
+  '/followers': (a) => <FollowerPage {...followerArgs(a)} />,
+  '/discussions': (a) => (
+    <DiscussionsPage
+      topicId={optionalInt(a, 'topicId')}
+      challengeId={optionalInt(a, 'challengeId')}
+      board={optionalModel<Board>(a, 'board')}
+    />
+  ),
+  '/post': (a) => (
+    <PostPage
+      post={optionalModel<Post>(a, 'post')}
+      currentUserId={intArg(a, 'currentUserId', 0)}
+      limit={intArg(a, 'limit', 3)}
+      charLimit={optionalInt(a, 'charLimit')}
+    />
+  ),
+  '/create_post': (a) => (
+    <CreatePostPage boards={modelList<Board>(a, 'boards')} post={optionalModel<Post>(a, 'post')} />
+  ),
+  '/create_comment': (a) => (
+    <CreateCommentPage
+      limit={intArg(a, 'limit', 3)}
+      charLimit={optionalInt(a, 'charLimit')}
+      post={optionalModel<Post>(a, 'post')}
+      board={optionalModel<Board>(a, 'board')}
+      comment={optionalModel<PostComment>(a, 'comment')}
+    />
+  ),
+  '/project_list': (a) => <ProjectListPage type={textArg(a, 'type', 'featured')} />,
+  '/about': () => <AboutPage />,
+  '/notifications': () => <NotificationPage />,
+  '/reward_store': () => <RewardStorePage />,
+  '/certificates': (a) => <CertificatesPage currentUserId={optionalInt(a, 'currentUserId')} />,
+  '/certificate': (a) => <CertificatePage certificate={optionalModel<Certificate>(a, 'certificate')} />,
+  '/package_achievements': () => <PackageAchievementPage />,
+  '/calendar': (a) => {
+    const type = optionalText(a, 'type');
+    return <CalendarPage type={type === null || type === 'package' ? 'package' : 'project'} />;
+  },
+};
+
+export const SHARE_ROUTE_PREFIX = '/share/';
+
+/**
+ * The share code of a "/share/KEY" route name: the name must start with "/share/", the key must
+ * not be blank, and a session key must have been stored when the app started. Null otherwise.
+ */
+export function shareCodeOfRoute(
+  name: string,
+  startupSessionKey: string | null = StartupState.startupSessionKey,
+) {
+  if (!name.startsWith(SHARE_ROUTE_PREFIX) || isBlank(startupSessionKey)) return null;
+  const code = name.slice(SHARE_ROUTE_PREFIX.length);
+  return isBlank(code) ? null : code;
+}
+
+/** The screen of a route name: a named route, else a share link, else none. */
+export const resolveRoute: RouteResolver = (name, args) => {
+  if (Object.hasOwn(appRouting, name)) {
+    const build = appRouting[name];
+    return () => build(args);
+  }
+  const shareCode = shareCodeOfRoute(name);
+  if (shareCode !== null) return () => <HomePage shareCode={shareCode} />;
+  return null;
+};
+
+/** The table of named routes and the resolver of every route name. */
+export const Routes = { appRouting, resolveRoute, shareCodeOfRoute };

@@ -1,0 +1,193 @@
+import { User } from '../model/User';
+import { ads } from '../platform/Ads';
+import { installCrashHooks, reportError } from '../platform/CrashReporting';
+import { HIGH_IMPORTANCE_CHANNEL, localNotifications } from '../platform/LocalNotifications';
+import { permissions, type PermissionKind } from '../platform/Permissions';
+import { preferences } from '../platform/Preferences';
+import { push, type PushMessage } from '../platform/Push';
+import { AuthUtil } from '../utils/AuthUtil';
+import { EventTracker } from '../utils/EventTracker';
+import { SecureKeys, SecureStorageUtil, parseStoredId } from '../utils/SecureStorageUtil';
+import { isBlank } from '../utils/text';
+import { AppConfig } from './config';
+import { DefaultHome, loginHome, masterHome, projectHome, type HomeScreen } from './DefaultHome';
+import { validateUserSession } from './SessionValidator';
+import { StartupState } from './StartupState';
+
+/** The preference that marks the first run after an installation as done. */
+export const HAS_RUN_BEFORE = 'hasRunBefore';
+
+/** The permissions asked for at start, one after another. */
+export const STARTUP_PERMISSIONS: readonly PermissionKind[] = [
+  'camera',
+  'mediaLibrary',
+  'storage',
+  'manageExternalStorage',
+  'microphone',
+];
+
+declare global {
+  interface Window {
+    /**
+     * Demo builds only: secure values (key → text) and optionally `hasRunBefore`, written before
+     * start-up reads anything. Browser tests set it to start with a session.
+     */
+    __VANTOREL_SEED__?: Record<string, unknown>;
+  }
+}
+
+/** The local time as ISO-8601 text without a zone, e.g. "2025-03-01T09:30:00.000". */
+export function localIsoTimestamp(date: Date = new Date()): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return (
+    `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}` +
+    `T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.${p(date.getMilliseconds(), 3)}`
+  );
+}
+
+/**
+ * The first run after an installation: secure storage that survived an earlier installation
+ * (it holds "installTimestamp") is wiped; the very first installation wipes nothing. Then the run
+ * is marked and a new "installTimestamp" written. Later runs change nothing.
+ */
+export async function clearSecureStorageOnInstall(): Promise<void> {
+  const hasRunBefore = await preferences().getBool(HAS_RUN_BEFORE);
+  const installTimestamp = await SecureStorageUtil.getSecureStorageKey(SecureKeys.installTimestamp);
+  if (hasRunBefore === true) return;
+  if (installTimestamp !== null) await SecureStorageUtil.destroySecureStorage();
+  await preferences().setBool(HAS_RUN_BEFORE, true);
+  await SecureStorageUtil.setSecureStorageKey(SecureKeys.installTimestamp, localIsoTimestamp());
+}
+
+/** The background push handler: the app does nothing with such messages itself. */
+export function firebaseMessagingBackgroundHandler(message: PushMessage): void {
+  void message;
+}
+
+/** Demo builds: writes the browser test's seed into the stores before anything reads them. */
+export async function applyTestSeed(
+  seed: unknown = typeof window !== 'undefined' ? window.__VANTOREL_SEED__ : undefined,
+) {
+  if (!AppConfig.demoMode || typeof seed !== 'object' || seed === null) return;
+  for (const [key, value] of Object.entries(seed as Record<string, unknown>)) {
+    if (key === HAS_RUN_BEFORE) {
+      if (typeof value === 'boolean') await preferences().setBool(HAS_RUN_BEFORE, value);
+    } else if (typeof value === 'string' || value === null) {
+      await SecureStorageUtil.setSecureStorageKey(key, value);
+    }
+  }
+}
+
+/** Runs a step whose failure must not stop the start; the failure is reported. */
+async function step(what: string, run: () => Promise<unknown> | unknown): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    reportError(e, { fatal: false, reason: `start-up: ${what}` });
+  }
+}
+
+/** The stored player as start-up sees it. */
+export type StoredUser = { kind: 'none' } | { kind: 'user'; user: User } | { kind: 'unreadable' };
+
+async function readStoredUser(): Promise<StoredUser> {
+  const text = await SecureStorageUtil.getSecureStorageKey(SecureKeys.user);
+  if (text === null) return { kind: 'none' };
+  try {
+    const user = User.deserialize(text);
+    return user ? { kind: 'user', user } : { kind: 'none' };
+  } catch {
+    return { kind: 'unreadable' };
+  }
+}
+
+/**
+ * The first screen: a stored player without an id (or one that cannot be read) is signed out
+ * silently and the login screen opens; otherwise, with a session key, the project screen when a
+ * project id is stored, else the home screen when a package id is stored, else the login screen.
+ */
+export async function chooseFirstScreen(sessionKey: string | null, stored: StoredUser): Promise<HomeScreen> {
+  if (stored.kind === 'unreadable' || (stored.kind === 'user' && stored.user.id === null)) {
+    void AuthUtil.doLogoutWithoutUIUpdates();
+    return loginHome;
+  }
+  if (isBlank(sessionKey)) return loginHome;
+  const masterId = await SecureStorageUtil.getSecureStorageKey(SecureKeys.masterId);
+  const projectId = await SecureStorageUtil.getSecureStorageKey(SecureKeys.projectId);
+  if (parseStoredId(projectId) !== null) return projectHome(0);
+  if (parseStoredId(masterId) !== null) return masterHome;
+  return loginHome;
+}
+
+let crashHooksInstalled = false;
+
+/**
+ * The start-up sequence, in order, over the platform layer. Every step that may fail is guarded:
+ * a failing platform service is reported and skipped, and a failing secure store leads to the
+ * login screen instead of stopping the app. Sets the home route's screen and the session key read
+ * at start, and returns the screen chosen.
+ */
+export async function runStartup(): Promise<HomeScreen> {
+  await step('test seed', () => applyTestSeed());
+
+  void ads()
+    .start()
+    .catch((e: unknown) => reportError(e, { fatal: false, reason: 'start-up: ads' }));
+
+  // In a browser the camera and microphone are asked for when first used: these ask nothing.
+  for (const kind of STARTUP_PERMISSIONS) await step(`permission ${kind}`, () => permissions().request(kind));
+
+  if (!crashHooksInstalled && typeof window !== 'undefined') {
+    crashHooksInstalled = true;
+    installCrashHooks(window);
+  }
+
+  await step('push handler', () => push().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler));
+  await step('push permission', () =>
+    push().requestPermission({
+      alert: true,
+      badge: true,
+      sound: true,
+      announcement: false,
+      carPlay: false,
+      criticalAlert: false,
+      provisional: false,
+    }),
+  );
+
+  await step('first-run wipe', clearSecureStorageOnInstall);
+
+  let storageFailed = false;
+  let sessionKey: string | null = null;
+  try {
+    sessionKey = await SecureStorageUtil.getSessionKey();
+  } catch (e) {
+    storageFailed = true;
+    reportError(e, { fatal: false, reason: 'start-up: session key' });
+  }
+  StartupState.startupSessionKey = sessionKey;
+
+  void validateUserSession();
+
+  const notifications = localNotifications();
+  if (notifications.hasAndroidImplementation) {
+    await step('notification channel', () => notifications.createChannel(HIGH_IMPORTANCE_CHANNEL));
+  }
+  await step('push presentation', () =>
+    push().setForegroundPresentationOptions({ alert: true, badge: true, sound: true }),
+  );
+
+  EventTracker.logEvent('app_launch');
+
+  let home: HomeScreen = loginHome;
+  if (!storageFailed) {
+    try {
+      home = await chooseFirstScreen(sessionKey, await readStoredUser());
+    } catch (e) {
+      reportError(e, { fatal: false, reason: 'start-up: first screen' });
+      home = loginHome;
+    }
+  }
+  DefaultHome.set(home);
+  return home;
+}

@@ -1,0 +1,384 @@
+import { mdiApple, mdiEye, mdiEyeOff, mdiFacebook, mdiGoogle, mdiMicrosoft } from '@mdi/js';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AuthService } from '../api/AuthService';
+import { MicrosoftOAuthClient } from '../api/MicrosoftOAuthClient';
+import { useNavigator, useRouteEntry } from '../app/Navigator';
+import brandImage from '../assets/img/custom/login_page_brand.svg';
+import { useL10n } from '../l10n/useL10n';
+import { GuestLoginRequestModel } from '../model/GuestLoginRequestModel';
+import { LoginRequestModel } from '../model/LoginRequestModel';
+import type { LoginResponseModel } from '../model/LoginResponseModel';
+import { SSOLoginRequestModel } from '../model/SSOLoginRequestModel';
+import { appleSignIn, appleSignInAvailable } from '../platform/AppleSignIn';
+import { facebookLogin } from '../platform/FacebookLogin';
+import { googleSignIn } from '../platform/GoogleSignIn';
+import { platformName } from '../platform/platformName';
+import { push } from '../platform/Push';
+import { Colors } from '../styles/Colors';
+import { StylingConfig } from '../styles/StylingConfig';
+import { TextStyles } from '../styles/TextStyles';
+import { EventTracker } from '../utils/EventTracker';
+import { FormValidationUtil } from '../utils/FormValidationUtil';
+import { handleLoginResult, type LoginResultActions, type LoginType } from '../utils/LoginResultHandler';
+import { SessionCreator, type SessionRoute } from '../utils/SessionCreator';
+import { SessionData } from '../utils/SessionData';
+import { TextFormFieldValidationUtil } from '../utils/TextFormFieldValidationUtil';
+import { UIUtil } from '../utils/UIUtil';
+import { ValueNotifierTable } from '../utils/ValueNotifierTable';
+import { openGuestSignInSheet } from '../widgets/login/GuestSignInSheet';
+import { showIOSAppUpdateAlertDialog } from '../widgets/login/IOSAppUpdateDialog';
+import { LoginTextField } from '../widgets/login/LoginTextField';
+import {
+  generateLoginInterceptCard,
+  LOGIN_INTERCEPT_HERO_TAG,
+} from '../widgets/login/PopupLoginInterceptCard';
+import { ProviderButton } from '../widgets/login/ProviderButton';
+import { Button, IconButton, TextButton } from '../widgets/shared/Button';
+import { LinearProgress } from '../widgets/shared/Progress';
+import { Scaffold } from '../widgets/shared/Scaffold';
+import { Text } from '../widgets/shared/Text';
+import { PublicLinkContainer } from '../widgets/shared/WebOpeners';
+import styles from './LoginPage.module.css';
+
+/** The server operation and the analytics label of each identity provider. */
+const SSO_PROVIDERS = {
+  Google: { op: 'loginGoogleSSO', type: 'google' },
+  Facebook: { op: 'loginFacebookSSO', type: 'facebook' },
+  Microsoft: { op: 'loginMicrosoftSSO', type: 'microsoft' },
+  Apple: { op: 'loginAppleSSO', type: 'apple' },
+} as const satisfies Record<string, { op: keyof typeof AuthService; type: LoginType }>;
+
+type SSOProviderName = keyof typeof SSO_PROVIDERS;
+
+/**
+ * The sign-in screen: e-mail and password, a guest account under a typed name, single sign-on
+ * with Apple (iOS only), Google, Facebook and Microsoft, and the registration, password-reset and
+ * terms pages. A successful sign-in replaces this screen with the tour, the project or the home
+ * screen. One sign-in runs at a time: taps while one is running start nothing.
+ */
+export function LoginPage() {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+
+  // One request object of each kind serves every attempt on this screen.
+  const loginRequest = useRef<LoginRequestModel>(LoginRequestModel.create());
+  const ssoRequest = useRef<SSOLoginRequestModel>(SSOLoginRequestModel.create());
+  const microsoftClient = useRef<MicrosoftOAuthClient | null>(null);
+  const mounted = useRef(false);
+  const busy = useRef(false);
+  const l10nRef = useRef(l10n);
+  l10nRef.current = l10n;
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<{ email: string | null; password: string | null }>({
+    email: null,
+    password: null,
+  });
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [running, setRunning] = useState(false);
+  const showApple = appleSignInAvailable();
+
+  const snackbarIfShown = useCallback((text: string) => {
+    if (mounted.current) UIUtil.showSnackbar(text);
+  }, []);
+
+  /** The next screen replaces this one (and whatever was opened over it); routes below stay. */
+  const replaceLogin = useCallback(
+    (route: SessionRoute) => {
+      if (!mounted.current) return;
+      const key = entry?.key;
+      if (key !== undefined && navigator.stack.some((e) => e.key === key))
+        navigator.popUntil((e) => e.key === key);
+      void navigator.pushReplacementNamed(route.name, route.args);
+    },
+    [entry, navigator],
+  );
+
+  const createSession = useCallback(
+    async (answer: LoginResponseModel) => {
+      replaceLogin(await SessionCreator.createSessionInSecureStorage(answer));
+    },
+    [replaceLogin],
+  );
+
+  const resultActions: LoginResultActions = {
+    showSnackbar: (text) => UIUtil.showSnackbar(text),
+    genericError: () => l10nRef.current.errorGenericServer,
+    openIntercept: (answer) => void generateLoginInterceptCard(answer),
+    createSession,
+  };
+
+  /** Runs one sign-in; while it runs, every other way in does nothing. */
+  const exclusive = useCallback(async (flow: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    setRunning(true);
+    try {
+      await flow();
+    } catch (e) {
+      console.error('sign-in failed', e);
+    } finally {
+      busy.current = false;
+      if (mounted.current) setRunning(false);
+    }
+  }, []);
+
+  // Start: the push token for both requests, the intercept listener, the page view.
+  useEffect(() => {
+    mounted.current = true;
+    let active = true;
+    push()
+      .getToken()
+      .then((token) => {
+        if (!active || !token) return;
+        loginRequest.current.deviceToken = token;
+        ssoRequest.current.deviceToken = token;
+      })
+      .catch(() => undefined);
+    const slot = ValueNotifierTable.loginInterceptSuccess;
+    const unsubscribe = slot.subscribe(() => {
+      const answer = slot.value as LoginResponseModel | null;
+      if (answer) void exclusive(() => createSession(answer));
+    });
+    EventTracker.logEvent('login_page_view');
+    return () => {
+      active = false;
+      mounted.current = false;
+      unsubscribe();
+      slot.value = null;
+    };
+    // The listener is registered once per screen; createSession always replaces this screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The store-update prompt: once per detected update, on iOS, after the screen is drawn.
+  useEffect(() => {
+    const session = SessionData.sessionData;
+    if (!session.updateAvailable || platformName() !== 'ios') return;
+    session.updateAvailable = false;
+    void showIOSAppUpdateAlertDialog();
+  });
+
+  const doSSOLogin = async (provider: SSOProviderName) => {
+    const { op, type } = SSO_PROVIDERS[provider];
+    await handleLoginResult(await AuthService[op](ssoRequest.current), type, resultActions);
+  };
+
+  const doLogin = () =>
+    exclusive(async () => {
+      const valid = FormValidationUtil.validateFormAndSave({
+        fields: [
+          {
+            validate: () => TextFormFieldValidationUtil.validateNotEmpty(email, l10n),
+            save: () => (loginRequest.current.email = email),
+          },
+          {
+            validate: () => TextFormFieldValidationUtil.validateNotEmpty(password, l10n),
+            save: () => (loginRequest.current.password = password),
+          },
+        ],
+        showErrors: ([emailError, passwordError]) =>
+          setErrors({ email: emailError, password: passwordError }),
+      });
+      if (!valid) return;
+      await handleLoginResult(await AuthService.login(loginRequest.current), 'email', resultActions);
+    });
+
+  const handleSignInAsGuest = (name: string) =>
+    exclusive(async () => {
+      const answer = await AuthService.guestLogin(GuestLoginRequestModel.create(name));
+      await handleLoginResult(answer, 'guest', resultActions);
+    });
+
+  const openGuestSheet = async () => {
+    if (busy.current) return;
+    EventTracker.logEvent('login_page_continue_as_guest_text_click');
+    const name = await openGuestSignInSheet();
+    if (name !== undefined && name.length > 0) await handleSignInAsGuest(name);
+  };
+
+  const handleGoogleSignIn = () =>
+    exclusive(async () => {
+      try {
+        const account = await googleSignIn().signIn();
+        if (!account) throw new Error('no Google account was chosen');
+        ssoRequest.current.providerToken = (await account.authentication()).idToken;
+      } catch {
+        snackbarIfShown(l10nRef.current.errorGenericServer);
+        return;
+      }
+      await doSSOLogin('Google');
+    });
+
+  const handleFacebookSignIn = () =>
+    exclusive(async () => {
+      try {
+        const result = await facebookLogin().login({
+          permissions: ['email', 'public_profile'],
+          loginBehavior: 'nativeWithFallback',
+        });
+        if (result.status !== 'success') {
+          snackbarIfShown(result.message ?? l10nRef.current.errorGenericServer);
+          return;
+        }
+        ssoRequest.current.providerToken = result.accessToken?.token ?? null;
+      } catch {
+        snackbarIfShown(l10nRef.current.errorGenericServer);
+        return;
+      }
+      await doSSOLogin('Facebook');
+    });
+
+  const handleAppleSignIn = () =>
+    exclusive(async () => {
+      try {
+        const credential = await appleSignIn().getAppleIdCredential(['email', 'fullName']);
+        ssoRequest.current.providerToken = credential.identityToken;
+      } catch {
+        snackbarIfShown(l10nRef.current.errorGenericServer);
+        return;
+      }
+      await doSSOLogin('Apple');
+    });
+
+  const handleMicrosoftSignIn = () =>
+    exclusive(async () => {
+      // Every attempt has its own client, verifier and state.
+      const client = new MicrosoftOAuthClient();
+      microsoftClient.current = client;
+      const accessToken = await client.signIn().catch(() => null);
+      if (accessToken === null) {
+        snackbarIfShown(l10nRef.current.errorGenericServer);
+        return;
+      }
+      ssoRequest.current.providerToken = accessToken;
+      await doSSOLogin('Microsoft');
+    });
+
+  const tapped = (event: string, run: () => unknown) => () => {
+    EventTracker.logEvent(event);
+    void run();
+  };
+
+  return (
+    <Scaffold background={StylingConfig.backgroundColorForLogin} aria-label={l10n.signIn}>
+      {running ? (
+        <div className={styles.progress}>
+          <LinearProgress />
+        </div>
+      ) : null}
+      <div className={styles.column} data-screen="LoginPage" aria-busy={running || undefined}>
+        <img className={styles.brand} src={brandImage} alt="Vantorel" width={250} />
+        <form
+          className={styles.form}
+          noValidate
+          autoComplete="on"
+          onSubmit={(e) => {
+            e.preventDefault();
+            EventTracker.logEvent('login_page_email_sign_in_button_click');
+            void doLogin();
+          }}
+        >
+          <LoginTextField
+            name="email"
+            hint={l10n.email}
+            inputMode="email"
+            autoComplete="email"
+            value={email}
+            onChange={setEmail}
+            error={errors.email}
+          />
+          <LoginTextField
+            name="password"
+            hint={l10n.password}
+            type={passwordHidden ? 'password' : 'text'}
+            autoComplete="current-password"
+            value={password}
+            onChange={setPassword}
+            error={errors.password}
+            trailing={
+              <IconButton
+                className={styles.eye}
+                icon={passwordHidden ? mdiEyeOff : mdiEye}
+                label={l10n.password}
+                onClick={() => setPasswordHidden((h) => !h)}
+              />
+            }
+          />
+          <div className={styles.heroAnchor} data-hero={LOGIN_INTERCEPT_HERO_TAG} aria-hidden="true" />
+          <div className={styles.signIn}>
+            <Button variant="buttonCtaFull" type="submit">
+              <Text variant="textLoginButtonWhite">{l10n.signIn}</Text>
+            </Button>
+          </div>
+        </form>
+        <div className={styles.guest}>
+          <TextButton color={StylingConfig.toggleEmailSSOColor} onClick={() => void openGuestSheet()}>
+            <Text variant={TextStyles.textMediumCustomColor(StylingConfig.toggleEmailSSOColor)}>
+              {l10n.continueAsGuest}
+            </Text>
+          </TextButton>
+        </div>
+        <div className={styles.caption}>
+          <Text variant="textSubheadingBlack" as="p" align="center">
+            {l10n.signInOptions}
+          </Text>
+        </div>
+        <div className={styles.providers}>
+          {showApple ? (
+            <ProviderButton
+              provider="apple"
+              icon={mdiApple}
+              label="Apple"
+              onClick={tapped('login_page_apple_sign_in_button_click', handleAppleSignIn)}
+            />
+          ) : null}
+          <ProviderButton
+            provider="google"
+            icon={mdiGoogle}
+            label="Google"
+            onClick={tapped('login_page_google_sign_in_button_click', handleGoogleSignIn)}
+          />
+          <ProviderButton
+            provider="facebook"
+            icon={mdiFacebook}
+            label="Facebook"
+            onClick={tapped('login_page_facebook_sign_in_button_click', handleFacebookSignIn)}
+          />
+          <ProviderButton
+            provider="microsoft"
+            icon={mdiMicrosoft}
+            label="Microsoft"
+            onClick={tapped('login_page_microsoft_sign_in_button_click', handleMicrosoftSignIn)}
+          />
+        </div>
+        <div className={styles.links}>
+          <PublicLinkContainer
+            linkText={l10n.register}
+            pageTitle={l10n.register}
+            relativePath="registermobile"
+            color={StylingConfig.loginRegistrationColor}
+            requestFilePermissions
+            onTap={() => EventTracker.logEvent('login_page_sign_up_text_click')}
+          />
+          <PublicLinkContainer
+            linkText={l10n.forgotPassword}
+            pageTitle={l10n.forgotPassword}
+            relativePath="resetpassword"
+            color={StylingConfig.loginForgetPasswordColor}
+            onTap={() => EventTracker.logEvent('login_page_forgot_password_text_click')}
+          />
+          <PublicLinkContainer
+            linkText={l10n.termsLink}
+            pageTitle={l10n.termsTitle}
+            relativePath="appterms"
+            color={Colors.black}
+            onTap={() => EventTracker.logEvent('login_page_sign_up_terms_text_click')}
+          />
+        </div>
+      </div>
+    </Scaffold>
+  );
+}

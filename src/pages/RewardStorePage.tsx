@@ -1,0 +1,6 @@
+import { PlaceholderPage } from './PlaceholderPage';
+
+/** The package reward store. Not built yet: shows its name. */
+export function RewardStorePage() {
+  return <PlaceholderPage name="RewardStorePage" />;
+}
