@@ -1,31 +1,18 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ActionService } from '../../src/api/ActionService';
 import { ChallengeService } from '../../src/api/ChallengeService';
 import { ProjectService } from '../../src/api/ProjectService';
 import { CompletionService } from '../../src/api/CompletionService';
-import { ServiceCore } from '../../src/api/ServiceCore';
-import { configureWebBase } from '../../src/app/config';
 import { CompleteChallengeRequestModel } from '../../src/model/CompleteChallengeRequestModel';
 import { CompleteChallengeResponseModel } from '../../src/model/CompleteChallengeResponseModel';
 import { isSuccessCode } from '../../src/model/JsonReader';
-import { MemorySecureStore, setSecureStore } from '../../src/platform/SecureStore';
-import { createDemoApp } from '../app';
 import { findReward, redemptionsOf } from '../seed/rewards';
 import { findUser, SeedIds } from '../seed/world';
-import { resetAllState } from '../state';
+import { DEMO_BASE as BASE, setUpDemoServer } from '../testing';
 
-const app = createDemoApp({ testMode: true });
-const BASE = 'http://demo.test';
-let store: MemorySecureStore;
-
-async function signIn(userId: number): Promise<void> {
-  const res = await app.fetch(
-    new Request(`${BASE}/__test/session`, { method: 'POST', body: JSON.stringify({ userId }) }),
-  );
-  const { sessionKey } = (await res.json()) as { sessionKey: string };
-  store.values.set('sessionKey', sessionKey);
-}
+const demo = setUpDemoServer({ stored: { projectId: '1', masterId: '1' }, userId: 1 });
+const { app } = demo;
 
 const points = (userId = 1) => findUser(userId)?.points ?? 0;
 
@@ -44,22 +31,6 @@ async function acceptAndClaim(request: CompleteChallengeRequestModel) {
   }
   return ActionService.completeChallenge(request);
 }
-
-beforeEach(async () => {
-  resetAllState();
-  configureWebBase(`${BASE}/`);
-  ServiceCore.setTransport((url, init) => Promise.resolve(app.fetch(new Request(url, init))));
-  store = new MemorySecureStore();
-  store.values.set('projectId', '1');
-  store.values.set('masterId', '1');
-  setSecureStore(store);
-  await signIn(1);
-});
-
-afterEach(() => {
-  ServiceCore.setTransport(null);
-  setSecureStore(new MemorySecureStore());
-});
 
 describe('a short game on the demo server', () => {
   it('accepts, claims a quiz right and wrong and a text challenge, then likes and bookmarks', async () => {
@@ -317,7 +288,7 @@ describe('claims the demo server judges', () => {
   });
 
   it('refuses an unknown session the way an expired one is refused', async () => {
-    store.values.set('sessionKey', 'not-a-session');
+    demo.store.values.set('sessionKey', 'not-a-session');
     expect(await ActionService.acceptChallenge(1006)).toBeNull();
     expect(await ActionService.completeChallenge(CompleteChallengeRequestModel.empty(1006))).toBeNull();
   });

@@ -1,24 +1,14 @@
 // @vitest-environment node
-import { createDemoApp } from '../app';
-import { resetAllState } from '../state';
 import { sessions } from '../sessions';
 import { signInSeed } from '../seed/accounts';
-import { configureWebBase } from '../../src/app/config';
+import { setUpDemoServer } from '../testing';
 import { AuthService } from '../../src/api/AuthService';
 import { LoginInterceptService } from '../../src/api/LoginInterceptService';
-import { ServiceCore } from '../../src/api/ServiceCore';
 import { GuestLoginRequestModel } from '../../src/model/GuestLoginRequestModel';
 import { escapeHtml } from './auth';
 
-const app = createDemoApp({ testMode: true });
+const { app } = setUpDemoServer();
 const fetchApp = (url: string, init?: RequestInit) => app.fetch(new Request(url, init));
-
-beforeEach(() => {
-  resetAllState();
-  configureWebBase('http://demo.test/');
-  ServiceCore.setTransport((url, init) => fetchApp(url, init));
-});
-afterEach(() => ServiceCore.setTransport(null));
 
 const login = (email: string, password: string, deviceToken: string | null = null) =>
   AuthService.login({ email, password, deviceToken });

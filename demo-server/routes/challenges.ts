@@ -7,6 +7,7 @@ import {
   findChallenge,
   findCompletion,
   findUser,
+  playerKeys,
   type SeedChallenge,
 } from '../seed/world';
 
@@ -46,15 +47,7 @@ function challengeBoard(challenge: SeedChallenge) {
   return rows.map((r, i) => {
     if (i === 0 || rows[i - 1].points !== r.points) rank = i + 1;
     const u = r.user!;
-    return {
-      id: u.id,
-      userName: u.userName ?? null,
-      userImage: u.userImage ?? null,
-      userRankStatus: u.userRankStatus ?? null,
-      userRankStatusImage: u.userRankStatusImage ?? null,
-      rank,
-      points: r.points,
-    };
+    return { id: u.id, ...playerKeys(u), rank, points: r.points };
   });
 }
 

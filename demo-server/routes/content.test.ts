@@ -1,42 +1,16 @@
 // @vitest-environment node
 import { CertificateService } from '../../src/api/CertificateService';
-import { ServiceCore } from '../../src/api/ServiceCore';
 import { ShareService } from '../../src/api/ShareService';
 import { TourService } from '../../src/api/TourService';
-import { configureWebBase } from '../../src/app/config';
-import { User } from '../../src/model/User';
-import { MemorySecureStore, setSecureStore } from '../../src/platform/SecureStore';
-import { createDemoApp } from '../app';
 import { SeedIds, world } from '../seed/world';
-import { resetAllState } from '../state';
+import { DEMO_BASE as BASE, setUpDemoServer } from '../testing';
 
-const BASE = 'http://demo.test';
-const app = createDemoApp({ testMode: true });
-let store: MemorySecureStore;
-
-async function signIn(userId: number): Promise<void> {
-  const res = await app.fetch(
-    new Request(`${BASE}/__test/session`, { method: 'POST', body: JSON.stringify({ userId }) }),
-  );
-  const { sessionKey } = (await res.json()) as { sessionKey: string };
-  store.values.set('sessionKey', sessionKey);
-  store.values.set('user', User.serialize(User.fromJson({ id: userId })));
-}
-
-beforeEach(async () => {
-  resetAllState();
-  configureWebBase(`${BASE}/`);
-  store = new MemorySecureStore();
-  setSecureStore(store);
-  ServiceCore.setTransport((url, init) => Promise.resolve(app.fetch(new Request(url, init))));
-  store.values.set('projectId', String(SeedIds.projects.harbour));
-  await signIn(SeedIds.users.player);
+const demo = setUpDemoServer({
+  stored: { projectId: String(SeedIds.projects.harbour) },
+  userId: SeedIds.users.player,
+  storeUser: true,
 });
-
-afterEach(() => {
-  ServiceCore.setTransport(null);
-  setSecureStore(new MemorySecureStore());
-});
+const { app } = demo;
 
 describe('tour', () => {
   it('answers the tour screens in order', async () => {
@@ -50,7 +24,7 @@ describe('tour', () => {
   });
 
   it('refuses an unknown session with 401, which the app reads as nothing', async () => {
-    store.values.set('sessionKey', 'no-such-key');
+    demo.store.values.set('sessionKey', 'no-such-key');
     await expect(TourService.fetchTourScreens()).resolves.toBeNull();
     const res = await app.fetch(new Request(`${BASE}/api2/app/tour_screens.json`, { method: 'POST' }));
     expect(res.status).toBe(401);
@@ -98,7 +72,7 @@ describe('certificates', () => {
       [501, false],
       [503, true],
     ]);
-    store.values.set('projectId', String(SeedIds.projects.reader));
+    demo.store.values.set('projectId', String(SeedIds.projects.reader));
     expect((await CertificateService.fetchCertificates(1))?.data.map((c) => c.id)).toEqual([502]);
   });
 

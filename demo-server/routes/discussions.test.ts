@@ -1,30 +1,18 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BoardService } from '../../src/api/BoardService';
 import { CommentRepliesService } from '../../src/api/CommentRepliesService';
 import { CommentService } from '../../src/api/CommentService';
 import { PostService } from '../../src/api/PostService';
 import { ServiceCore } from '../../src/api/ServiceCore';
-import { configureWebBase } from '../../src/app/config';
 import { CommentListResponseModel, PostCommentRequestModel } from '../../src/model/Comment';
 import { isSuccessCode } from '../../src/model/JsonReader';
 import { AttributedMessage } from '../../src/model/PostContent';
 import { PostFilterObject } from '../../src/model/PostFilterObject';
-import { MemorySecureStore, setSecureStore } from '../../src/platform/SecureStore';
-import { createDemoApp } from '../app';
-import { resetAllState } from '../state';
+import { DEMO_BASE as BASE, setUpDemoServer } from '../testing';
 
-const app = createDemoApp({ testMode: true });
-const BASE = 'http://demo.test';
-let store: MemorySecureStore;
-
-async function signIn(userId: number): Promise<void> {
-  const res = await app.fetch(
-    new Request(`${BASE}/__test/session`, { method: 'POST', body: JSON.stringify({ userId }) }),
-  );
-  const { sessionKey } = (await res.json()) as { sessionKey: string };
-  store.values.set('sessionKey', sessionKey);
-}
+const demo = setUpDemoServer({ stored: { projectId: '1' }, userId: 1 });
+const { app, signIn } = demo;
 
 /** A form POST the way the action service sends comments and replies. */
 async function action(path: string, form: [string, string][]): Promise<Record<string, unknown>> {
@@ -32,21 +20,6 @@ async function action(path: string, form: [string, string][]): Promise<Record<st
 }
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
-
-beforeEach(async () => {
-  resetAllState();
-  configureWebBase(`${BASE}/`);
-  ServiceCore.setTransport((url, init) => Promise.resolve(app.fetch(new Request(url, init))));
-  store = new MemorySecureStore();
-  store.values.set('projectId', '1');
-  setSecureStore(store);
-  await signIn(1);
-});
-
-afterEach(() => {
-  ServiceCore.setTransport(null);
-  setSecureStore(new MemorySecureStore());
-});
 
 describe('discussion board on the demo server', () => {
   it('creates a post with a photo, finds it on its board and serves the photo back', async () => {
@@ -216,7 +189,7 @@ describe('discussion board on the demo server', () => {
   });
 
   it('an unknown session gets nothing', async () => {
-    store.values.set('sessionKey', 'nope');
+    demo.store.values.set('sessionKey', 'nope');
     expect(await PostService.fetchPosts(1)).toBeNull();
     expect(await BoardService.fetchBoards()).toBeNull();
   });

@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import { formFields, intParam, ok, pageOf, refuse, sessionUserId } from '../http';
+import { formFields, intParam, ok, pageOf, refuse, refuseSession, sessionUserId } from '../http';
 import {
   boardJson,
   boardsOfProject,
@@ -42,10 +42,6 @@ const POST_CHAR_LIMIT = 5000;
 const DEFAULT_PHOTO_LIMIT = 3;
 const COMMENT_POINTS = 5;
 
-function expired(c: Context) {
-  return c.json({ code: 401, error: 'Your session has expired.' }, 401);
-}
-
 function idParam(c: Context): number {
   return Number(c.req.param('id'));
 }
@@ -69,6 +65,22 @@ function projectLimits(projectId: number) {
 
 function projectOfPost(post: SeedPost): number {
   return findBoard(post.boardId)?.projectId ?? 0;
+}
+
+/** The post of the path when the viewer may vote, bookmark or comment on it; else the refusal. */
+function openPost(c: Context, viewerId: number): SeedPost | Response {
+  const post = findPost(idParam(c));
+  if (!post || !canSeePost(post, viewerId)) return refuse(c, 404, 'This post no longer exists.');
+  if (!post.postPublished) return refuse(c, 400, 'This post is waiting for approval.');
+  return post;
+}
+
+/** Sets the viewer's vote or bookmark in `marks` ("viewerId:id") when unset, else clears it; true if set. */
+function toggleMark(marks: Set<string>, viewerId: number, id: number): boolean {
+  const key = `${viewerId}:${id}`;
+  const marked = !marks.delete(key);
+  if (marked) marks.add(key);
+  return marked;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -123,9 +135,13 @@ function checkMessage(
   return null;
 }
 
+/** The attachments an edit keeps: those it does not delete. */
+function keptEmbeds(current: SeedEmbed[], upload: Upload): SeedEmbed[] {
+  return current.filter((e) => !upload.deleteIds.includes(e.embedId));
+}
+
 function applyEmbeds(current: SeedEmbed[], upload: Upload): SeedEmbed[] {
-  const kept = current.filter((e) => !upload.deleteIds.includes(e.embedId));
-  return [...kept, ...upload.files.map((f) => storeUploadAsEmbed(f.name, f.bytes))];
+  return [...keptEmbeds(current, upload), ...upload.files.map((f) => storeUploadAsEmbed(f.name, f.bytes))];
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -178,7 +194,7 @@ function feedPosts(c: Context, projectId: number, viewerId: number): SeedPost[] 
 function registerFeed(api: Hono): void {
   api.get(`/projects/:id${ID}/posts.json`, (c) => {
     const viewerId = sessionUserId(c);
-    if (viewerId === null) return expired(c);
+    if (viewerId === null) return refuseSession(c);
     const projectId = idParam(c);
     if (!findProject(projectId)) return refuse(c, 404, 'This project does not exist.');
     const boardId = intParam(c, 'board_id');
@@ -195,7 +211,7 @@ function registerFeed(api: Hono): void {
 
   api.get(`/projects/:id${ID}/bookmarks.json`, (c) => {
     const viewerId = sessionUserId(c);
-    if (viewerId === null) return expired(c);
+    if (viewerId === null) return refuseSession(c);
     const projectId = idParam(c);
     if (!findProject(projectId)) return refuse(c, 404, 'This project does not exist.');
     const type = c.req.query('type');
@@ -229,7 +245,7 @@ function registerFeed(api: Hono): void {
   });
 
   api.get(`/projects/:id${ID}/boards.json`, (c) => {
-    if (sessionUserId(c) === null) return expired(c);
+    if (sessionUserId(c) === null) return refuseSession(c);
     const projectId = idParam(c);
     if (!findProject(projectId)) return refuse(c, 404, 'This project does not exist.');
     const limit = Math.max(1, intParam(c, 'limit') ?? 100);
@@ -244,7 +260,7 @@ function registerFeed(api: Hono): void {
 function registerPosts(api: Hono): void {
   api.get(`/posts/:id${ID}/comments.json`, (c) => {
     const viewerId = sessionUserId(c);
-    if (viewerId === null) return expired(c);
+    if (viewerId === null) return refuseSession(c);
     const post = findPost(idParam(c));
     if (!post || !canSeePost(post, viewerId)) return refuse(c, 404, 'This post no longer exists.');
     const board = findBoard(post.boardId)!;
@@ -260,7 +276,7 @@ function registerPosts(api: Hono): void {
 
   api.get(`/posts/:id${ID}/act_delete.json`, (c) => {
     const viewerId = sessionUserId(c);
-    if (viewerId === null) return expired(c);
+    if (viewerId === null) return refuseSession(c);
     const post = findPost(idParam(c));
     if (!post) return refuse(c, 404, 'This post no longer exists.');
     if (post.userId !== viewerId) return refuse(c, 403, 'You can only delete your own posts.');
@@ -279,13 +295,10 @@ function registerPosts(api: Hono): void {
 
   api.post(`/posts/:id${ID}/act_vote.json`, (c) => {
     const viewerId = sessionUserId(c);
-    if (viewerId === null) return expired(c);
-    const post = findPost(idParam(c));
-    if (!post || !canSeePost(post, viewerId)) return refuse(c, 404, 'This post no longer exists.');
-    if (!post.postPublished) return refuse(c, 400, 'This post is waiting for approval.');
-    const key = `${viewerId}:${post.id}`;
-    const voted = !discussions.postVotes.delete(key);
-    if (voted) discussions.postVotes.add(key);
+    if (viewerId === null) return refuseSession(c);
+    const post = openPost(c, viewerId);
+    if (post instanceof Response) return post;
+    const voted = toggleMark(discussions.postVotes, viewerId, post.id);
     return ok(c, {
       postVoteCount: postVoteCount(post.id),
       postId: post.id,
@@ -296,13 +309,10 @@ function registerPosts(api: Hono): void {
 
   api.post(`/posts/:id${ID}/act_bookmark.json`, (c) => {
     const viewerId = sessionUserId(c);
-    if (viewerId === null) return expired(c);
-    const post = findPost(idParam(c));
-    if (!post || !canSeePost(post, viewerId)) return refuse(c, 404, 'This post no longer exists.');
-    if (!post.postPublished) return refuse(c, 400, 'This post is waiting for approval.');
-    const key = `${viewerId}:${post.id}`;
-    const bookmarked = !discussions.postBookmarks.delete(key);
-    if (bookmarked) discussions.postBookmarks.add(key);
+    if (viewerId === null) return refuseSession(c);
+    const post = openPost(c, viewerId);
+    if (post instanceof Response) return post;
+    const bookmarked = toggleMark(discussions.postBookmarks, viewerId, post.id);
     return ok(c, {
       postBookmarkCount: postBookmarkCount(post.id),
       postId: post.id,
@@ -313,7 +323,7 @@ function registerPosts(api: Hono): void {
 
   api.post(`/boards/:id${ID}/act_post.json`, async (c) => {
     const viewerId = sessionUserId(c);
-    if (viewerId === null) return expired(c);
+    if (viewerId === null) return refuseSession(c);
     const board = findBoard(idParam(c));
     if (!board) return refuse(c, 404, 'This board no longer exists.');
     const upload = await readUpload(c);
@@ -347,7 +357,7 @@ function registerPosts(api: Hono): void {
 
   api.post(`/posts/:id${ID}/act_update.json`, async (c) => {
     const viewerId = sessionUserId(c);
-    if (viewerId === null) return expired(c);
+    if (viewerId === null) return refuseSession(c);
     const post = findPost(idParam(c));
     if (!post) return refuse(c, 404, 'This post no longer exists.');
     if (post.userId !== viewerId) return refuse(c, 403, 'You can only edit your own posts.');
@@ -355,7 +365,7 @@ function registerPosts(api: Hono): void {
     if (typeof upload === 'string') return refuse(c, 400, upload);
     const content = trimmed(upload.fields.content);
     if (content === '') return refuse(c, 400, 'Please write something first.');
-    const remaining = post.embeds.filter((e) => !upload.deleteIds.includes(e.embedId)).length;
+    const remaining = keptEmbeds(post.embeds, upload).length;
     const limit = projectLimits(projectOfPost(post)).fileUploadLimit;
     const problem = checkMessage(content, remaining + upload.files.length, POST_CHAR_LIMIT, limit);
     if (problem) return refuse(c, 400, problem);
@@ -368,10 +378,9 @@ function registerPosts(api: Hono): void {
 
   api.post(`/posts/:id${ID}/act_comment.json`, async (c) => {
     const viewerId = sessionUserId(c);
-    if (viewerId === null) return expired(c);
-    const post = findPost(idParam(c));
-    if (!post || !canSeePost(post, viewerId)) return refuse(c, 404, 'This post no longer exists.');
-    if (!post.postPublished) return refuse(c, 400, 'This post is waiting for approval.');
+    if (viewerId === null) return refuseSession(c);
+    const post = openPost(c, viewerId);
+    if (post instanceof Response) return post;
     const upload = await readUpload(c);
     if (typeof upload === 'string') return refuse(c, 400, upload);
     const content = trimmed(upload.fields.content);
@@ -404,7 +413,7 @@ function registerPosts(api: Hono): void {
 function registerPostComments(api: Hono): void {
   api.get(`/comments/:id${ID}/act_delete.json`, (c) => {
     const viewerId = sessionUserId(c);
-    if (viewerId === null) return expired(c);
+    if (viewerId === null) return refuseSession(c);
     const comment = findPostComment(idParam(c));
     if (!comment) return refuse(c, 404, 'This comment no longer exists.');
     if (comment.userId !== viewerId) return refuse(c, 403, 'You can only delete your own comments.');
@@ -418,12 +427,10 @@ function registerPostComments(api: Hono): void {
 
   api.post(`/comments/:id${ID}/act_vote.json`, (c) => {
     const viewerId = sessionUserId(c);
-    if (viewerId === null) return expired(c);
+    if (viewerId === null) return refuseSession(c);
     const comment = findPostComment(idParam(c));
     if (!comment) return refuse(c, 404, 'This comment no longer exists.');
-    const key = `${viewerId}:${comment.id}`;
-    const voted = !discussions.postCommentVotes.delete(key);
-    if (voted) discussions.postCommentVotes.add(key);
+    const voted = toggleMark(discussions.postCommentVotes, viewerId, comment.id);
     const json = postCommentJson(comment, viewerId);
     return ok(c, {
       commentVoteCount: json.commentVoteCount,
@@ -435,12 +442,10 @@ function registerPostComments(api: Hono): void {
 
   api.post(`/comments/:id${ID}/act_bookmark.json`, (c) => {
     const viewerId = sessionUserId(c);
-    if (viewerId === null) return expired(c);
+    if (viewerId === null) return refuseSession(c);
     const comment = findPostComment(idParam(c));
     if (!comment) return refuse(c, 404, 'This comment no longer exists.');
-    const key = `${viewerId}:${comment.id}`;
-    const bookmarked = !discussions.postCommentBookmarks.delete(key);
-    if (bookmarked) discussions.postCommentBookmarks.add(key);
+    const bookmarked = toggleMark(discussions.postCommentBookmarks, viewerId, comment.id);
     const json = postCommentJson(comment, viewerId);
     return ok(c, {
       commentBookmarkCount: json.commentBookmarkCount,
@@ -452,7 +457,7 @@ function registerPostComments(api: Hono): void {
 
   api.post(`/comments/:id${ID}/act_update.json`, async (c) => {
     const viewerId = sessionUserId(c);
-    if (viewerId === null) return expired(c);
+    if (viewerId === null) return refuseSession(c);
     const comment = findPostComment(idParam(c));
     if (!comment) return refuse(c, 404, 'This comment no longer exists.');
     if (comment.userId !== viewerId) return refuse(c, 403, 'You can only edit your own comments.');
@@ -461,7 +466,7 @@ function registerPostComments(api: Hono): void {
     const content = trimmed(upload.fields.content);
     const post = findPost(comment.postId)!;
     const limits = projectLimits(projectOfPost(post));
-    const remaining = comment.embeds.filter((e) => !upload.deleteIds.includes(e.embedId)).length;
+    const remaining = keptEmbeds(comment.embeds, upload).length;
     const problem = checkMessage(
       content,
       remaining + upload.files.length,
@@ -481,7 +486,7 @@ function registerPostComments(api: Hono): void {
 
 function registerComments(api: Hono): void {
   const list = (type: CommentTarget) => (c: Context) => {
-    if (sessionUserId(c) === null) return expired(c);
+    if (sessionUserId(c) === null) return refuseSession(c);
     const id = idParam(c);
     if (!commentTarget(type, id)) return refuse(c, 404, `This ${type} does not exist.`);
     return c.json(
@@ -494,7 +499,7 @@ function registerComments(api: Hono): void {
   api.get(`/completions/:id${ID}/comments.json`, list('completion'));
 
   api.get(`/comments/:id${ID}/threads.json`, (c) => {
-    if (sessionUserId(c) === null) return expired(c);
+    if (sessionUserId(c) === null) return refuseSession(c);
     const parent = findComment(idParam(c));
     if (!parent || parent.parentId !== null) return refuse(c, 404, 'This comment no longer exists.');
     const { data, more } = pageOf(repliesOf(parent.id), c);
@@ -508,7 +513,7 @@ function registerComments(api: Hono): void {
 
   api.post('/action/comment.json', async (c) => {
     const viewerId = sessionUserId(c);
-    if (viewerId === null) return expired(c);
+    if (viewerId === null) return refuseSession(c);
     const form = await formFields(c);
     const typeId = /^\d+$/.test(form.type_id ?? '') ? Number(form.type_id) : null;
     if (!isTarget(form.type) || typeId === null || !commentTarget(form.type, typeId)) {
@@ -543,7 +548,7 @@ function registerComments(api: Hono): void {
 
   api.post('/action/comment_thread.json', async (c) => {
     const viewerId = sessionUserId(c);
-    if (viewerId === null) return expired(c);
+    if (viewerId === null) return refuseSession(c);
     const form = await formFields(c);
     const parent = /^\d+$/.test(form.type_id ?? '') ? findComment(Number(form.type_id)) : undefined;
     if (!parent || parent.parentId !== null) return refuse(c, 404, 'This comment no longer exists.');
@@ -564,7 +569,7 @@ function registerComments(api: Hono): void {
 
   api.get('/action/delete_comment.json', (c) => {
     const viewerId = sessionUserId(c);
-    if (viewerId === null) return expired(c);
+    if (viewerId === null) return refuseSession(c);
     const id = intParam(c, 'type_id');
     const comment = id !== null ? findComment(id) : undefined;
     if (!comment || comment.parentId !== null) return refuse(c, 404, 'This comment no longer exists.');
@@ -577,7 +582,7 @@ function registerComments(api: Hono): void {
 
   api.get('/action/delete_comment_thread.json', (c) => {
     const viewerId = sessionUserId(c);
-    if (viewerId === null) return expired(c);
+    if (viewerId === null) return refuseSession(c);
     const id = intParam(c, 'type_id');
     const reply = id !== null ? findComment(id) : undefined;
     if (!reply || reply.parentId === null) return refuse(c, 404, 'This reply no longer exists.');

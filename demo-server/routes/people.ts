@@ -21,9 +21,20 @@ import {
   hasJoinedProject,
   projectsOfPackage,
   world,
+  type SeedProject,
   type SeedUser,
 } from '../seed/world';
-import { idParam, ownedRewardsAnswer, playerPreview } from './peopleViews';
+import {
+  idParam,
+  matches,
+  memberRow,
+  noPackage,
+  noProject,
+  noUser,
+  ownedRewardsAnswer,
+  playerPreview,
+  words,
+} from './peopleViews';
 
 /**
  * Players and teams: profiles, the package dashboard, followers and following, package
@@ -31,11 +42,6 @@ import { idParam, ownedRewardsAnswer, playerPreview } from './peopleViews';
  * joining and leaving a team.
  */
 
-function words(c: Context): string {
-  return (c.req.query('keywords') ?? '').trim().toLowerCase();
-}
-
-const noUser = (c: Context) => refuse(c, 404, 'This player does not exist.');
 const noTeam = (c: Context) => refuse(c, 404, 'This team does not exist.');
 
 function followList(c: Context, ids: (userId: number) => number[]) {
@@ -46,9 +52,18 @@ function followList(c: Context, ids: (userId: number) => number[]) {
   const w = words(c);
   const rows = ids(userId)
     .map((id) => findUser(id))
-    .filter((u): u is SeedUser => u !== undefined && (!w || (u.userName ?? '').toLowerCase().includes(w)))
+    .filter((u): u is SeedUser => u !== undefined && matches(u.userName, w))
     .map((u) => playerPreview(u, viewer));
   return ok(c, pageOf(rows, c));
+}
+
+/** The player of the path and the projects of the package named by `package_id`; else the refusal. */
+function playerInPackage(c: Context): { user: SeedUser; projects: SeedProject[] } | Response {
+  const user = findUser(idParam(c, 'id') ?? 0);
+  if (!user) return noUser(c);
+  const packageId = intParam(c, 'package_id');
+  if (packageId !== world.package.id) return noPackage(c);
+  return { user, projects: projectsOfPackage(packageId) };
 }
 
 export function registerPeopleRoutes(api: Hono): void {
@@ -78,11 +93,9 @@ export function registerPeopleRoutes(api: Hono): void {
   api.get('/users/:id/dashboard.json', (c) => {
     const viewer = requireUser(c);
     if (viewer instanceof Response) return viewer;
-    const user = findUser(idParam(c, 'id') ?? 0);
-    if (!user) return noUser(c);
-    const packageId = intParam(c, 'package_id');
-    if (packageId !== world.package.id) return refuse(c, 404, 'This package does not exist.');
-    const projects = projectsOfPackage(packageId);
+    const found = playerInPackage(c);
+    if (found instanceof Response) return found;
+    const { user, projects } = found;
     const joined = projects.filter((p) => hasJoinedProject(user.id, p.id));
     const achievementIds = world.achievements
       .filter((a) => projects.some((p) => p.id === a.projectId))
@@ -113,11 +126,10 @@ export function registerPeopleRoutes(api: Hono): void {
   api.get('/users/:id/achievements.json', (c) => {
     const viewer = requireUser(c);
     if (viewer instanceof Response) return viewer;
-    const user = findUser(idParam(c, 'id') ?? 0);
-    if (!user) return noUser(c);
-    const packageId = intParam(c, 'package_id');
-    if (packageId !== world.package.id) return refuse(c, 404, 'This package does not exist.');
-    const projectIds = projectsOfPackage(packageId).map((p) => p.id);
+    const found = playerInPackage(c);
+    if (found instanceof Response) return found;
+    const { user } = found;
+    const projectIds = found.projects.map((p) => p.id);
     const list = world.achievements
       .filter((a) => projectIds.includes(a.projectId))
       .map((a) => achievementView(a, user.id));
@@ -130,7 +142,7 @@ export function registerPeopleRoutes(api: Hono): void {
     const userId = idParam(c, 'id') ?? 0;
     const projectId = intParam(c, 'project_id');
     if (userId !== viewer) return refuse(c, 403, 'You can only see your own bookmarks.');
-    if (projectId === null || !findProject(projectId)) return refuse(c, 404, 'This project does not exist.');
+    if (projectId === null || !findProject(projectId)) return noProject(c);
     const list = [...world.bookmarks]
       .filter((k) => k.startsWith(`${userId}:`))
       .map((k) => findChallenge(Number(k.split(':')[1])))
@@ -145,7 +157,7 @@ export function registerPeopleRoutes(api: Hono): void {
     const userId = idParam(c, 'id') ?? 0;
     const projectId = intParam(c, 'project_id');
     if (userId !== viewer) return refuse(c, 403, 'You can only see your own rewards.');
-    if (projectId === null || !findProject(projectId)) return refuse(c, 404, 'This project does not exist.');
+    if (projectId === null || !findProject(projectId)) return noProject(c);
     return ownedRewardsAnswer(c, userId, { projectId });
   });
 
@@ -154,10 +166,10 @@ export function registerPeopleRoutes(api: Hono): void {
     const viewer = requireUser(c);
     if (viewer instanceof Response) return viewer;
     const project = findProject(idParam(c, 'id') ?? 0);
-    if (!project) return refuse(c, 404, 'This project does not exist.');
+    if (!project) return noProject(c);
     const w = words(c);
     const teams = teamsOfProject(project.id)
-      .filter((t) => !w || t.teamName.toLowerCase().includes(w))
+      .filter((t) => matches(t.teamName, w))
       .map((t) => teamView(t, viewer));
     const own = teamOf(viewer, project.id);
     return ok(c, {
@@ -188,16 +200,7 @@ export function registerPeopleRoutes(api: Hono): void {
     const members = team.members
       .map((id) => findUser(id))
       .filter((u): u is SeedUser => u !== undefined)
-      .map((u) => ({
-        id: u.id,
-        userName: u.userName ?? null,
-        userImage: u.userImage ?? null,
-        userRankStatus: u.userRankStatus ?? null,
-        userRankStatusImage: u.userRankStatusImage ?? null,
-        userFriended: false,
-        userFollowed: isFollowing(viewer, u.id),
-        points: u.points ?? 0,
-      }));
+      .map((u) => memberRow(u, viewer));
     return ok(c, {
       ...pageOf(members, c),
       project: project ? projectView(project, viewer) : null,

@@ -41,23 +41,26 @@ import {
   topicsOfProject,
   world,
   type SeedChallenge,
+  type SeedCompletion,
   type SeedProject,
 } from '../seed/world';
-import { idParam, ownedRewardsAnswer, playerPreview } from './peopleViews';
+import {
+  idParam,
+  matches,
+  memberRow,
+  noPackage,
+  noProject,
+  noUser,
+  ownedRewardsAnswer,
+  playerPreview,
+  words,
+} from './peopleViews';
 
 /**
  * Projects, topics, the package level and notifications: profiles, topic lists, challenge search
  * and calendars, reward stores, achievements, activity feeds, players, the mention search,
  * alerts, home blocks, leaderboards and notifications.
  */
-
-function words(c: Context): string {
-  return (c.req.query('keywords') ?? '').trim().toLowerCase();
-}
-
-function matches(text: string | null | undefined, w: string): boolean {
-  return !w || (text ?? '').toLowerCase().includes(w);
-}
 
 function boardRequest(c: Context, viewerId: number, overview: boolean): BoardRequest {
   return {
@@ -108,7 +111,19 @@ function storeAnswer(c: Context, store: Store, viewerId: number) {
   });
 }
 
-const noProject = (c: Context) => refuse(c, 404, 'This project does not exist.');
+/** A page of an activity feed; `type=following` keeps only the players the viewer follows. */
+function activityFeed(c: Context, list: SeedCompletion[], viewerId: number) {
+  const shown =
+    c.req.query('type') === 'following' ? list.filter((x) => isFollowing(viewerId, x.userId)) : list;
+  return ok(
+    c,
+    pageOf(
+      shown.map((x) => completionView(x, viewerId, { withChallenge: true })),
+      c,
+    ),
+  );
+}
+
 const noTopic = (c: Context) => refuse(c, 404, 'This topic does not exist.');
 
 export function registerProjectRoutes(api: Hono): void {
@@ -202,14 +217,10 @@ export function registerProjectRoutes(api: Hono): void {
     const project = findProject(idParam(c, 'id') ?? 0);
     if (!project) return noProject(c);
     const userId = intParam(c, 'user_id');
-    let list = userId !== null ? completionsOfUser(userId, project.id) : completionsOfProject(project.id);
-    if (c.req.query('type') === 'following') list = list.filter((x) => isFollowing(viewer, x.userId));
-    return ok(
+    return activityFeed(
       c,
-      pageOf(
-        list.map((x) => completionView(x, viewer, { withChallenge: true })),
-        c,
-      ),
+      userId !== null ? completionsOfUser(userId, project.id) : completionsOfProject(project.id),
+      viewer,
     );
   });
 
@@ -222,16 +233,7 @@ export function registerProjectRoutes(api: Hono): void {
     const players = playersOfProject(project.id)
       .filter((u) => matches(u.userName, w))
       .sort((a, b) => (a.userName ?? '').localeCompare(b.userName ?? '') || a.id - b.id)
-      .map((u) => ({
-        id: u.id,
-        userName: u.userName ?? null,
-        userImage: u.userImage ?? null,
-        userRankStatus: u.userRankStatus ?? null,
-        userRankStatusImage: u.userRankStatusImage ?? null,
-        userFriended: false,
-        userFollowed: isFollowing(viewer, u.id),
-        points: u.points ?? 0,
-      }));
+      .map((u) => memberRow(u, viewer));
     return ok(c, pageOf(players, c));
   });
 
@@ -293,7 +295,7 @@ export function registerProjectRoutes(api: Hono): void {
       const viewer = requireUser(c);
       if (viewer instanceof Response) return viewer;
       const packageId = idParam(c, 'id') ?? 0;
-      if (packageId !== world.package.id) return refuse(c, 404, 'This package does not exist.');
+      if (packageId !== world.package.id) return noPackage(c);
       return ok(c, packageBoard(packageId, boardRequest(c, viewer, overview)));
     });
   }
@@ -367,15 +369,7 @@ export function registerProjectRoutes(api: Hono): void {
     if (viewer instanceof Response) return viewer;
     const topic = findTopic(idParam(c, 'id') ?? 0);
     if (!topic) return noTopic(c);
-    let list = completionsOfTopic(topic.id);
-    if (c.req.query('type') === 'following') list = list.filter((x) => isFollowing(viewer, x.userId));
-    return ok(
-      c,
-      pageOf(
-        list.map((x) => completionView(x, viewer, { withChallenge: true })),
-        c,
-      ),
-    );
+    return activityFeed(c, completionsOfTopic(topic.id), viewer);
   });
 
   // ---- the package --------------------------------------------------------------------------
@@ -383,7 +377,7 @@ export function registerProjectRoutes(api: Hono): void {
     const viewer = requireUser(c);
     if (viewer instanceof Response) return viewer;
     const userId = idParam(c, 'id') ?? 0;
-    if (!findUser(userId)) return refuse(c, 404, 'This player does not exist.');
+    if (!findUser(userId)) return noUser(c);
     return projectList(
       c,
       world.projects.filter((p) => hasJoinedProject(userId, p.id)),
@@ -395,7 +389,7 @@ export function registerProjectRoutes(api: Hono): void {
     const viewer = requireUser(c);
     if (viewer instanceof Response) return viewer;
     const packageId = idParam(c, 'id') ?? 0;
-    if (packageId !== world.package.id) return refuse(c, 404, 'This package does not exist.');
+    if (packageId !== world.package.id) return noPackage(c);
     const featured = world.package.featuredProjectIds;
     return projectList(
       c,
@@ -418,7 +412,7 @@ export function registerProjectRoutes(api: Hono): void {
     const viewer = requireUser(c);
     if (viewer instanceof Response) return viewer;
     const packageId = idParam(c, 'id') ?? 0;
-    if (packageId !== world.package.id) return refuse(c, 404, 'This package does not exist.');
+    if (packageId !== world.package.id) return noPackage(c);
     return storeAnswer(c, { packageId }, viewer);
   });
 
@@ -428,7 +422,7 @@ export function registerProjectRoutes(api: Hono): void {
     const userId = idParam(c, 'id') ?? 0;
     const packageId = intParam(c, 'package_id');
     if (userId !== viewer) return refuse(c, 403, 'You can only see your own rewards.');
-    if (packageId !== world.package.id) return refuse(c, 404, 'This package does not exist.');
+    if (packageId !== world.package.id) return noPackage(c);
     return ownedRewardsAnswer(c, userId, { packageId });
   });
 
@@ -436,7 +430,7 @@ export function registerProjectRoutes(api: Hono): void {
     const viewer = requireUser(c);
     if (viewer instanceof Response) return viewer;
     const packageId = idParam(c, 'id') ?? 0;
-    if (packageId !== world.package.id) return refuse(c, 404, 'This package does not exist.');
+    if (packageId !== world.package.id) return noPackage(c);
     const all = projectsOfPackage(packageId).flatMap((p) => challengesOfProject(p.id));
     return ok(
       c,

@@ -11,6 +11,7 @@
 import { defineState } from '../state';
 import type { CustomFormFieldJson, QuizOptionJson } from './types';
 import { isRewardLocked, rewards } from './rewards';
+import { contentTypeByExtension, safeFileName } from './uploadNames';
 import { achievementView, hasCompletedTopic } from './views';
 import {
   achievementsOfProject,
@@ -85,21 +86,13 @@ const MEDIA_TYPES: Record<string, string> = {
 
 /** The content type of an uploaded file, by the extension of its name. */
 export function mediaTypeOf(name: string): string {
-  const ext = /\.([a-z0-9]+)$/i.exec(name)?.[1]?.toLowerCase() ?? '';
-  return MEDIA_TYPES[ext] ?? 'application/octet-stream';
-}
-
-/** A safe file name for the address: the last path component, unusual characters replaced. */
-function safeName(name: string): string {
-  const base = name.split(/[/\\]/).pop() ?? '';
-  const cleaned = base.replace(/[^A-Za-z0-9._-]+/g, '_').replace(/^\.+/, '');
-  return cleaned || 'upload';
+  return contentTypeByExtension(name, MEDIA_TYPES);
 }
 
 /** Keeps an uploaded file and gives its same-origin address. */
 export function storeUpload(name: string, data: Uint8Array): string {
   const id = claims.nextUploadId++;
-  const fileName = safeName(name);
+  const fileName = safeFileName(name, 'upload');
   claims.uploads.set(id, { name: fileName, type: mediaTypeOf(fileName), data });
   return `/api2/uploads/claims/${id}/${encodeURIComponent(fileName)}`;
 }

@@ -20,6 +20,7 @@
  *   embeds (photos) 45001-45999; uploads are numbered from 1 with their own counter
  */
 import { defineState } from '../state';
+import { contentTypeByExtension, safeFileName } from './uploadNames';
 import {
   displayDateTime,
   findChallenge,
@@ -776,15 +777,12 @@ const IMAGE_TYPES: Record<string, string> = {
 
 /** Only raster images are served as images; anything else (an SVG with script, HTML) as a download. */
 export function uploadContentType(name: string): string {
-  const ext = /\.([a-z0-9]+)$/i.exec(name)?.[1]?.toLowerCase() ?? '';
-  return IMAGE_TYPES[ext] ?? 'application/octet-stream';
+  return contentTypeByExtension(name, IMAGE_TYPES);
 }
 
-/** A name that is safe in a path: the base name, with anything unusual replaced. */
+/** A name that is safe in a path (see `safeFileName`), at most 100 characters. */
 export function safeUploadName(name: string): string {
-  const base = name.split(/[\\/]/).pop() ?? '';
-  const cleaned = base.replace(/[^A-Za-z0-9._-]+/g, '_').replace(/^\.+/, '');
-  return cleaned.slice(-100) || 'photo';
+  return safeFileName(name, 'photo', 100);
 }
 
 export function uploadPath(upload: SeedUpload): string {

@@ -3,7 +3,7 @@
  * skips), in the plain form (one page of rows) or the overview form (the top rows, the rows
  * around the player or team, the highest and lowest rows).
  */
-import { findTopic, projectsOfPackage, topicsOfProject, type SeedUser } from './world';
+import { findTopic, playerKeys, projectsOfPackage, topicsOfProject, type SeedUser } from './world';
 import {
   boardPeriod,
   periodPoints,
@@ -46,10 +46,7 @@ export function playerRows(users: SeedUser[], points: (u: SeedUser) => number): 
   return rank(
     users.map((u) => ({
       id: u.id,
-      userName: u.userName ?? null,
-      userImage: u.userImage ?? null,
-      userRankStatus: u.userRankStatus ?? null,
-      userRankStatusImage: u.userRankStatusImage ?? null,
+      ...playerKeys(u),
       rank: 0,
       points: points(u),
     })),

@@ -23,6 +23,7 @@ import {
   joinProject,
   projectsOfPackage,
   seedImage,
+  seedUser,
   world,
   type SeedUser,
 } from './world';
@@ -56,28 +57,20 @@ function extraPlayers(): SeedUser[] {
     const i = id - PeopleIds.firstExtraPlayer;
     const points = 3400 - i * 131 - (i % 3) * 17;
     const rank = points > 2000 ? 'Captain' : 'Deckhand';
-    list.push({
-      id,
-      kind: 'email',
-      userName: `${FIRST_NAMES[i % FIRST_NAMES.length]} ${LAST_NAMES[Math.floor(i / FIRST_NAMES.length) % LAST_NAMES.length]}`,
-      userImage: seedImage('user', id),
-      userRankStatus: rank,
-      userRankStatusImage: seedImage('rank', rank === 'Captain' ? 2 : 1),
-      points,
-      pointsAvailable: Math.floor(points / 2),
-      completionCount: 2 + (i % 7),
-      achievements: [],
-      team: null,
-      userFollowerCount: 0,
-      userFollowingCount: 0,
-      userFriendCount: 0,
-      userFollowed: false,
-      userFriended: false,
-      certificates: [],
-      userBio: i % 2 === 0 ? 'Out on the water most weekends.' : null,
-      country: ['Netherlands', 'Norway', 'Portugal', 'Ireland'][i % 4],
-      fields: [],
-    });
+    list.push(
+      seedUser({
+        id,
+        kind: 'email',
+        userName: `${FIRST_NAMES[i % FIRST_NAMES.length]} ${LAST_NAMES[Math.floor(i / FIRST_NAMES.length) % LAST_NAMES.length]}`,
+        userImage: seedImage('user', id),
+        userRankStatus: rank,
+        points,
+        pointsAvailable: Math.floor(points / 2),
+        completionCount: 2 + (i % 7),
+        userBio: i % 2 === 0 ? 'Out on the water most weekends.' : null,
+        country: ['Netherlands', 'Norway', 'Portugal', 'Ireland'][i % 4],
+      }),
+    );
   }
   return list;
 }

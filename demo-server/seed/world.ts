@@ -1113,20 +1113,42 @@ function seedChallenges(): SeedChallenge[] {
 // ---------------------------------------------------------------------------------------------
 // Players, achievements, certificates
 
-function seedUsers(): SeedUser[] {
-  const user = (u: Omit<SeedUser, 'achievements' | 'certificates' | 'team'>): SeedUser => ({
+type NewSeedUser = Pick<SeedUser, 'id' | 'kind'> &
+  Partial<Omit<SeedUser, 'id' | 'kind' | 'achievements' | 'certificates' | 'team'>>;
+
+/**
+ * A player with no achievements, certificates or team, no points, follows or profile texts yet,
+ * and the rank image of the rank; `u` gives the rest.
+ */
+export function seedUser({ id, kind, ...u }: NewSeedUser): SeedUser {
+  return {
+    id,
+    kind,
+    userName: u.userName,
+    userImage: null,
+    userRankStatus: u.userRankStatus,
     userRankStatusImage: seedImage('rank', u.userRankStatus === 'Captain' ? 2 : 1),
+    points: 0,
+    pointsAvailable: 0,
+    completionCount: 0,
+    achievements: [],
+    team: null,
+    userFollowerCount: 0,
+    userFollowingCount: 0,
+    userFriendCount: 0,
     userFollowed: false,
     userFriended: false,
-    userFriendCount: 0,
+    certificates: [],
+    userBio: null,
+    country: null,
     fields: [],
     ...u,
-    achievements: [],
-    certificates: [],
-    team: null,
-  });
+  };
+}
+
+function seedUsers(): SeedUser[] {
   return [
-    user({
+    seedUser({
       id: 1,
       kind: 'email',
       userName: 'Mara Quill',
@@ -1144,7 +1166,7 @@ function seedUsers(): SeedUser[] {
         { private: 1, key: 'Phone', value: '+31 20 555 0101' },
       ],
     }),
-    user({
+    seedUser({
       id: 2,
       kind: 'email',
       userName: 'Tobin Reyes',
@@ -1159,7 +1181,7 @@ function seedUsers(): SeedUser[] {
       country: 'Spain',
       fields: [{ private: 0, key: 'Home port', value: 'Vantorel' }],
     }),
-    user({
+    seedUser({
       id: 3,
       kind: 'guest',
       userName: 'Guest 4821',
@@ -1173,7 +1195,7 @@ function seedUsers(): SeedUser[] {
       userBio: null,
       country: null,
     }),
-    user({
+    seedUser({
       id: 4,
       kind: 'email',
       userName: 'Ines Calder',
@@ -1869,6 +1891,16 @@ export function findUser(id: number): SeedUser | undefined {
   return world.users.find((u) => u.id === id);
 }
 
+/** The player's name, picture and rank, as every row about a player carries them (null when unknown). */
+export function playerKeys(u: SeedUser | undefined) {
+  return {
+    userName: u?.userName ?? null,
+    userImage: u?.userImage ?? null,
+    userRankStatus: u?.userRankStatus ?? null,
+    userRankStatusImage: u?.userRankStatusImage ?? null,
+  };
+}
+
 export function findAchievement(id: number): SeedAchievement | undefined {
   return world.achievements.find((a) => a.id === id);
 }
@@ -2015,10 +2047,7 @@ export function addCompletion(
     optionIds: [],
     ...entry,
     id: nextId('completion'),
-    userName: user?.userName ?? null,
-    userImage: user?.userImage ?? null,
-    userRankStatus: user?.userRankStatus ?? null,
-    userRankStatusImage: user?.userRankStatusImage ?? null,
+    ...playerKeys(user),
   };
   world.completions.push(completion);
   if (user) {
@@ -2031,28 +2060,12 @@ export function addCompletion(
 
 /** Creates a player (guest sign-in, tests); e-mail accounts also get credentials. */
 export function createUser(userName: string, account?: { email: string; password: string }): SeedUser {
-  const user: SeedUser = {
+  const user = seedUser({
     id: nextId('user'),
     kind: account ? 'email' : 'guest',
     userName,
-    userImage: null,
     userRankStatus: 'Visitor',
-    userRankStatusImage: seedImage('rank', 1),
-    points: 0,
-    pointsAvailable: 0,
-    completionCount: 0,
-    achievements: [],
-    team: null,
-    userFollowerCount: 0,
-    userFollowingCount: 0,
-    userFriendCount: 0,
-    userFollowed: false,
-    userFriended: false,
-    certificates: [],
-    userBio: null,
-    country: null,
-    fields: [],
-  };
+  });
   world.users.push(user);
   if (account)
     world.accounts[account.email.trim().toLowerCase()] = { userId: user.id, password: account.password };

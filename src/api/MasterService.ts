@@ -1,10 +1,9 @@
-import { LeaderboardListResponseModel } from '../model/Leaderboard';
 import { NotificationListResponseModel } from '../model/Notification';
 import { ProjectListResponseModel } from '../model/Project';
 import { RewardListResponseModel } from '../model/Reward';
 import { SecureKeys, SecureStorageUtil } from '../utils/SecureStorageUtil';
-import { isInt, MissingScopeError, ServiceCore } from './ServiceCore';
-import { leaderboardPath, leaderboardQuery, type LeaderboardType } from './leaderboardQuery';
+import { isInt, MissingScopeError, pagingParams, ServiceCore } from './ServiceCore';
+import { fetchPlayerLeaderboard, type LeaderboardType } from './leaderboardQuery';
 
 type Params = [string, unknown][];
 
@@ -45,10 +44,7 @@ export const MasterService = {
   fetchMasterRewards(page: number, opts: { categoryId?: number | null; keywords?: string } = {}) {
     return ServiceCore.run(async () => {
       const packageId = await ServiceCore.packageId();
-      const params: Params = [
-        ['page', page],
-        ['limit', 10],
-      ];
+      const params: Params = pagingParams(page);
       if (opts.keywords) params.push(['keywords', opts.keywords]);
       if ((opts.categoryId ?? 0) > 0) params.push(['category_id', opts.categoryId]);
       return ServiceCore.model(
@@ -79,14 +75,9 @@ export const MasterService = {
 
   /** The package's player board: a plain page, or the overview around the signed-in player. */
   fetchPackageLeaderboard(page: number, type: LeaderboardType | string, overview: boolean) {
-    return ServiceCore.run(async () => {
-      const packageId = await ServiceCore.packageId();
-      const params = await leaderboardQuery(page, type, overview, false);
-      return ServiceCore.model(
-        { path: leaderboardPath('packages/%i', overview), endpointId: packageId, params },
-        LeaderboardListResponseModel.fromJson,
-      );
-    });
+    return ServiceCore.run(async () =>
+      fetchPlayerLeaderboard('packages/%i', await ServiceCore.packageId(), { overview, type, page }),
+    );
   },
 
   /** A page of the package's notifications. */

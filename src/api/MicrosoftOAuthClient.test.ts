@@ -1,7 +1,5 @@
 // @vitest-environment node
-import { configureWebBase } from '../app/config';
-import { createDemoApp } from '../../demo-server/app';
-import { resetAllState } from '../../demo-server/state';
+import { setUpDemoServer } from '../../demo-server/testing';
 import { MemoryBrowserAuthSession } from '../platform/MicrosoftAuth';
 import type { PkceAttempt } from '../utils/Pkce';
 import {
@@ -11,7 +9,7 @@ import {
   type MicrosoftOAuthConfig,
 } from './MicrosoftOAuthClient';
 import { AuthService } from './AuthService';
-import { ServiceCore, type Transport } from './ServiceCore';
+import type { Transport } from './ServiceCore';
 
 const config: MicrosoftOAuthConfig = {
   authorizationEndpoint: 'https://login.example.test/common/oauth2/v2.0/authorize',
@@ -159,15 +157,7 @@ describe('MicrosoftOAuthClient', () => {
 });
 
 describe('the Microsoft sign-in against the demo server', () => {
-  const app = createDemoApp({ testMode: true });
-  const transport: Transport = (url, init) => app.fetch(new Request(url, init));
-
-  beforeEach(() => {
-    resetAllState();
-    configureWebBase('http://demo.test/');
-    ServiceCore.setTransport(transport);
-  });
-  afterEach(() => ServiceCore.setTransport(null));
+  const { app, transport } = setUpDemoServer();
 
   /** Plays the browser: follows the authorize page's accept link and reads the callback it posts. */
   async function consent(url: URL, decision: 'accept' | 'cancel'): Promise<string> {

@@ -12,7 +12,7 @@ import {
   PostPostCommentResponseModel,
 } from '../model/PostComment';
 import { PostCategoryType, PostSortType, type PostFilterObject } from '../model/PostFilterObject';
-import { ServiceCore } from './ServiceCore';
+import { pagingParams, ServiceCore } from './ServiceCore';
 
 export interface FetchPostsOptions {
   boardId?: number | null;
@@ -35,10 +35,7 @@ function setParam(query: Query, key: string, value: unknown): void {
  * the filter's picked boards.
  */
 export function postsQuery(page: number, opts: FetchPostsOptions = {}): Query {
-  const query: Query = [
-    ['page', page],
-    ['limit', 10],
-  ];
+  const query: Query = pagingParams(page);
   const filter = opts.postFilter ?? null;
   if (filter) {
     query.push(['order', PostSortType.orderParam(filter.sortType)]);
@@ -87,14 +84,7 @@ export const PostService = {
   fetchPostComments(page: number, postId: number): Promise<PostCommentsResponseModel | null> {
     return ServiceCore.run(() =>
       ServiceCore.model(
-        {
-          path: 'posts/%i/comments.json',
-          endpointId: postId,
-          params: [
-            ['page', page],
-            ['limit', 10],
-          ],
-        },
+        { path: 'posts/%i/comments.json', endpointId: postId, params: pagingParams(page) },
         PostCommentsResponseModel.fromJson,
       ),
     );

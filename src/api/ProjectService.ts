@@ -1,15 +1,14 @@
 import { AchievementListResponseModel } from '../model/AchievementListResponseModel';
 import { ChallengeListResponseModel } from '../model/Challenge';
 import { CompletionListResponseModel } from '../model/Completion';
-import { LeaderboardListResponseModel, TeamLeaderboardListResponseModel } from '../model/Leaderboard';
 import { Alert, NotificationListResponseModel } from '../model/Notification';
 import { PlayerListResponseModel, UserSearchListResponseModel } from '../model/Player';
 import { Project } from '../model/Project';
 import { ProjectWidgetList } from '../model/ProjectWidget';
 import { RewardListResponseModel } from '../model/Reward';
 import { TopicListResponseModel } from '../model/Topic';
-import { isInt, ServiceCore } from './ServiceCore';
-import { leaderboardPath, leaderboardQuery, type LeaderboardType } from './leaderboardQuery';
+import { isInt, pagingParams, ServiceCore } from './ServiceCore';
+import { fetchPlayerLeaderboard, fetchTeamLeaderboard, type LeaderboardType } from './leaderboardQuery';
 import { registerFollowStates } from './registerFollowStates';
 
 type Params = [string, unknown][];
@@ -28,11 +27,7 @@ export const ProjectService = {
   fetchProjectTopics(page: number, opts: { categoryId?: number | null; keywords?: string } = {}) {
     return ServiceCore.run(async () => {
       const projectId = await ServiceCore.projectId();
-      const params: Params = [
-        ['page', page],
-        ['keywords', opts.keywords ?? ''],
-        ['limit', 10],
-      ];
+      const params = searchPage(page, opts.keywords ?? '');
       if (opts.categoryId) params.push(['category_id', opts.categoryId]);
       return ServiceCore.model(
         { path: 'projects/%i/topics.json', endpointId: projectId, params },
@@ -45,13 +40,8 @@ export const ProjectService = {
   fetchProjectChallenges(page: number, keywords: string) {
     return ServiceCore.run(async () => {
       const projectId = await ServiceCore.projectId();
-      const params: Params = [
-        ['page', page],
-        ['keywords', keywords],
-        ['limit', 10],
-      ];
       return ServiceCore.model(
-        { path: 'projects/%i/challenges.json', endpointId: projectId, params },
+        { path: 'projects/%i/challenges.json', endpointId: projectId, params: searchPage(page, keywords) },
         ChallengeListResponseModel.fromJson,
       );
     });
@@ -72,10 +62,7 @@ export const ProjectService = {
   fetchProjectRewards(page: number, opts: { categoryId?: number | null; keywords?: string } = {}) {
     return ServiceCore.run(async () => {
       const projectId = await ServiceCore.projectId();
-      const params: Params = [
-        ['page', page],
-        ['limit', 10],
-      ];
+      const params: Params = pagingParams(page);
       if (opts.keywords) params.push(['keywords', opts.keywords]);
       if (opts.categoryId) params.push(['category_id', opts.categoryId]);
       return ServiceCore.model(
@@ -117,13 +104,8 @@ export const ProjectService = {
   fetchProjectPlayers(page: number, keywords: string = '') {
     return ServiceCore.run(async () => {
       const projectId = await ServiceCore.projectId();
-      const params: Params = [
-        ['page', page],
-        ['keywords', keywords],
-        ['limit', 10],
-      ];
       const list = await ServiceCore.model(
-        { path: 'projects/%i/users.json', endpointId: projectId, params },
+        { path: 'projects/%i/users.json', endpointId: projectId, params: searchPage(page, keywords) },
         PlayerListResponseModel.fromJson,
       );
       registerFollowStates(list.data);
@@ -167,26 +149,16 @@ export const ProjectService = {
 
   /** The project's player board: a plain page, or the overview around the signed-in player. */
   fetchProjectLeaderboard(overview: boolean, type: LeaderboardType | string, page: number) {
-    return ServiceCore.run(async () => {
-      const projectId = await ServiceCore.projectId();
-      const params = await leaderboardQuery(page, type, overview, false);
-      return ServiceCore.model(
-        { path: leaderboardPath('projects/%i', overview), endpointId: projectId, params },
-        LeaderboardListResponseModel.fromJson,
-      );
-    });
+    return ServiceCore.run(async () =>
+      fetchPlayerLeaderboard('projects/%i', await ServiceCore.projectId(), { overview, type, page }),
+    );
   },
 
   /** The project's team board, in either form. */
   fetchTeamProjectLeaderboard(overview: boolean, type: LeaderboardType | string, page: number) {
-    return ServiceCore.run(async () => {
-      const projectId = await ServiceCore.projectId();
-      const params = await leaderboardQuery(page, type, overview, true);
-      return ServiceCore.model(
-        { path: leaderboardPath('projects/%i', overview), endpointId: projectId, params },
-        TeamLeaderboardListResponseModel.fromJson,
-      );
-    });
+    return ServiceCore.run(async () =>
+      fetchTeamLeaderboard('projects/%i', await ServiceCore.projectId(), { overview, type, page }),
+    );
   },
 
   /** A page of the project's notifications. */
@@ -218,6 +190,15 @@ export const ProjectService = {
     });
   },
 };
+
+/** A page of 10 of a keyword search: `page`, `keywords`, `limit`. */
+function searchPage(page: number, keywords: string): Params {
+  return [
+    ['page', page],
+    ['keywords', keywords],
+    ['limit', 10],
+  ];
+}
 
 /** The calendar's one page of 50, oldest first, between the month's bounds. */
 export function calendarQuery(start: string, end: string): Params {

@@ -222,8 +222,8 @@ describe('multipart', () => {
 });
 
 describe('the answer', () => {
-  const model = (spec: RequestSpec = { path: 'x.json' }) =>
-    ServiceCore.run(() => ServiceCore.model(spec, entry));
+  const model = (request: RequestSpec = { path: 'x.json' }) =>
+    ServiceCore.run(() => ServiceCore.model(request, entry));
 
   it.each<[string, () => Response]>([
     ['a non-2xx status, whatever its body says', () => json({ code: 200, id: 1 }, { status: 500 })],

@@ -119,18 +119,18 @@ export function pagingParams(page: number, limit = 10): Array<[string, number]> 
   ];
 }
 
-function requestInit(spec: RequestSpec, sessionKey: string | null): RequestInit {
+function requestInit(request: RequestSpec, sessionKey: string | null): RequestInit {
   const init: RequestInit = {
-    method: spec.method ?? 'GET',
-    headers: spec.noAuthorization ? {} : { Authorization: `Bearer ${sessionKey ?? 'null'}` },
+    method: request.method ?? 'GET',
+    headers: request.noAuthorization ? {} : { Authorization: `Bearer ${sessionKey ?? 'null'}` },
   };
-  if (spec.multipart) {
+  if (request.multipart) {
     init.method = 'POST';
-    init.body = buildMultipart(spec.multipart);
-  } else if (spec.form) {
+    init.body = buildMultipart(request.multipart);
+  } else if (request.form) {
     init.method = 'POST';
-    init.body = formBody(spec.form);
-  } else if (spec.emptyBody) {
+    init.body = formBody(request.form);
+  } else if (request.emptyBody) {
     init.method = 'POST';
   }
   return init;
@@ -140,11 +140,11 @@ function requestInit(spec: RequestSpec, sessionKey: string | null): RequestInit 
  * Sends the request and hands the response to `read`. The whole exchange, answer and body, must
  * end within the time-out (uploads get longer); otherwise the request is aborted and this throws.
  */
-async function exchange<R>(spec: RequestSpec, read: (response: Response) => Promise<R>): Promise<R> {
-  const sessionKey = spec.noAuthorization ? null : await SecureStorageUtil.getSessionKey();
-  const url = APIHelper.constructAPIUrl(spec.path, spec);
-  const init = requestInit(spec, sessionKey);
-  const timeoutMs = spec.multipart ? AppConfig.uploadTimeoutMs : AppConfig.requestTimeoutMs;
+async function exchange<R>(request: RequestSpec, read: (response: Response) => Promise<R>): Promise<R> {
+  const sessionKey = request.noAuthorization ? null : await SecureStorageUtil.getSessionKey();
+  const url = APIHelper.constructAPIUrl(request.path, request);
+  const init = requestInit(request, sessionKey);
+  const timeoutMs = request.multipart ? AppConfig.uploadTimeoutMs : AppConfig.requestTimeoutMs;
   const controller = new AbortController();
   init.signal = controller.signal;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -221,11 +221,11 @@ export const ServiceCore = {
    * throws on any failure. A plain answer is decoded by its charset (UTF-8 when none is named),
    * the answer to a multipart request always as UTF-8.
    */
-  async send(spec: RequestSpec): Promise<unknown> {
-    const text = await exchange(spec, async (response) => {
-      if (!spec.anyStatus && !isSuccessStatus(response.status)) throw new HttpStatusError(response.status);
+  async send(request: RequestSpec): Promise<unknown> {
+    const text = await exchange(request, async (response) => {
+      if (!request.anyStatus && !isSuccessStatus(response.status)) throw new HttpStatusError(response.status);
       const bytes = await response.arrayBuffer();
-      return spec.multipart
+      return request.multipart
         ? new TextDecoder('utf-8').decode(bytes)
         : decodeBodyText(bytes, response.headers.get('Content-Type'));
     });
@@ -233,18 +233,18 @@ export const ServiceCore = {
   },
 
   /** A model result: the body must be an object, read by the model's reader. */
-  async model<T>(spec: RequestSpec, fromJson: (json: JsonObject) => T): Promise<T> {
-    return fromJson(asJsonObject(await ServiceCore.send(spec)));
+  async model<T>(request: RequestSpec, fromJson: (json: JsonObject) => T): Promise<T> {
+    return fromJson(asJsonObject(await ServiceCore.send(request)));
   },
 
   /** A list-page result: `code`, `data` (every entry an object read by `fromJson`) and `more`. */
-  async listPage<T>(spec: RequestSpec, fromJson: (json: JsonObject) => T): Promise<ListPage<T>> {
-    return readListPage(await ServiceCore.send(spec), fromJson);
+  async listPage<T>(request: RequestSpec, fromJson: (json: JsonObject) => T): Promise<ListPage<T>> {
+    return readListPage(await ServiceCore.send(request), fromJson);
   },
 
   /** A one-field result: the named key must hold the type or null. */
-  async field<T>(spec: RequestSpec, key: string, test: (v: unknown) => v is T): Promise<T | null> {
-    const body = asJsonObject(await ServiceCore.send(spec));
+  async field<T>(request: RequestSpec, key: string, test: (v: unknown) => v is T): Promise<T | null> {
+    const body = asJsonObject(await ServiceCore.send(request));
     const v = body[key];
     if (v === undefined || v === null) return null;
     if (!test(v)) throw new TypeError(`${key} has the wrong type`);
@@ -252,9 +252,9 @@ export const ServiceCore = {
   },
 
   /** A status-only result: true for a 2xx answer, false otherwise and on any failure. */
-  async status(spec: RequestSpec): Promise<boolean> {
+  async status(request: RequestSpec): Promise<boolean> {
     try {
-      return await exchange(spec, async (response) => {
+      return await exchange(request, async (response) => {
         // The body is not read: let the connection go.
         response.body?.cancel().catch(() => undefined);
         return isSuccessStatus(response.status);

@@ -4,7 +4,7 @@ import {
   TeamMemberListResponseModel,
   TeamProfileResponseModel,
 } from '../model/TeamResponseModels';
-import { ServiceCore } from './ServiceCore';
+import { pagingParams, ServiceCore } from './ServiceCore';
 
 type Params = [string, unknown][];
 
@@ -47,14 +47,7 @@ export const TeamService = {
   fetchTeamPlayers(teamId: number, page: number) {
     return ServiceCore.run(() =>
       ServiceCore.model(
-        {
-          path: 'teams/%i/users.json',
-          endpointId: teamId,
-          params: [
-            ['page', page],
-            ['limit', 10],
-          ],
-        },
+        { path: 'teams/%i/users.json', endpointId: teamId, params: pagingParams(page) },
         TeamMemberListResponseModel.fromJson,
       ),
     );

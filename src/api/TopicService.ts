@@ -2,10 +2,9 @@ import { AchievementListResponseModel } from '../model/AchievementListResponseMo
 import { ChallengeListResponseModel } from '../model/Challenge';
 import { CommentListResponseModel } from '../model/Comment';
 import { CompletionListResponseModel } from '../model/Completion';
-import { LeaderboardListResponseModel, TeamLeaderboardListResponseModel } from '../model/Leaderboard';
 import { Topic } from '../model/Topic';
-import { ServiceCore } from './ServiceCore';
-import { leaderboardPath, leaderboardQuery, type LeaderboardType } from './leaderboardQuery';
+import { pagingParams, ServiceCore } from './ServiceCore';
+import { fetchPlayerLeaderboard, fetchTeamLeaderboard, type LeaderboardType } from './leaderboardQuery';
 
 type Params = [string, unknown][];
 
@@ -58,14 +57,7 @@ export const TopicService = {
   fetchTopicComments(topicId: number, page: number) {
     return ServiceCore.run(() =>
       ServiceCore.model(
-        {
-          path: 'topics/%i/comments.json',
-          endpointId: topicId,
-          params: [
-            ['page', page],
-            ['limit', 10],
-          ],
-        },
+        { path: 'topics/%i/comments.json', endpointId: topicId, params: pagingParams(page) },
         CommentListResponseModel.fromJson,
       ),
     );
@@ -73,13 +65,7 @@ export const TopicService = {
 
   /** The topic's player board: a plain page, or the overview around the signed-in player. */
   fetchTopicLeaderboard(topicId: number, overview: boolean, type: LeaderboardType | string, page: number) {
-    return ServiceCore.run(async () => {
-      const params = await leaderboardQuery(page, type, overview, false);
-      return ServiceCore.model(
-        { path: leaderboardPath('topics/%i', overview), endpointId: topicId, params },
-        LeaderboardListResponseModel.fromJson,
-      );
-    });
+    return ServiceCore.run(() => fetchPlayerLeaderboard('topics/%i', topicId, { overview, type, page }));
   },
 
   /** The topic's team board, in either form. */
@@ -89,12 +75,6 @@ export const TopicService = {
     type: LeaderboardType | string,
     page: number,
   ) {
-    return ServiceCore.run(async () => {
-      const params = await leaderboardQuery(page, type, overview, true);
-      return ServiceCore.model(
-        { path: leaderboardPath('topics/%i', overview), endpointId: topicId, params },
-        TeamLeaderboardListResponseModel.fromJson,
-      );
-    });
+    return ServiceCore.run(() => fetchTeamLeaderboard('topics/%i', topicId, { overview, type, page }));
   },
 };

@@ -1,4 +1,6 @@
+import { LeaderboardListResponseModel, TeamLeaderboardListResponseModel } from '../model/Leaderboard';
 import { SecureStorageUtil } from '../utils/SecureStorageUtil';
+import { pagingParams, ServiceCore } from './ServiceCore';
 
 /** The time filters of every leaderboard. */
 export type LeaderboardType = 'overall' | 'monthly' | 'daily';
@@ -19,10 +21,7 @@ export async function leaderboardQuery(
   overview: boolean,
   team: boolean,
 ): Promise<[string, unknown][]> {
-  const params: [string, unknown][] = [
-    ['page', page],
-    ['limit', 10],
-  ];
+  const params: [string, unknown][] = pagingParams(page);
   if (team) params.push(['team', true]);
   params.push(['type', type]);
   if (overview) {
@@ -30,4 +29,37 @@ export async function leaderboardQuery(
     if (userId !== null && userId !== undefined) params.push(['user_id', userId]);
   }
   return params;
+}
+
+/** Which page of a board, in which form and time filter. */
+export interface LeaderboardPageRequest {
+  overview: boolean;
+  type: LeaderboardType | string;
+  page: number;
+}
+
+/** A page of the player board of `base` ("projects/%i", "topics/%i", "packages/%i") for `endpointId`. */
+export async function fetchPlayerLeaderboard(
+  base: string,
+  endpointId: number,
+  { overview, type, page }: LeaderboardPageRequest,
+): Promise<LeaderboardListResponseModel> {
+  const params = await leaderboardQuery(page, type, overview, false);
+  return ServiceCore.model(
+    { path: leaderboardPath(base, overview), endpointId, params },
+    LeaderboardListResponseModel.fromJson,
+  );
+}
+
+/** A page of the team board of `base` ("projects/%i", "topics/%i") for `endpointId`. */
+export async function fetchTeamLeaderboard(
+  base: string,
+  endpointId: number,
+  { overview, type, page }: LeaderboardPageRequest,
+): Promise<TeamLeaderboardListResponseModel> {
+  const params = await leaderboardQuery(page, type, overview, true);
+  return ServiceCore.model(
+    { path: leaderboardPath(base, overview), endpointId, params },
+    TeamLeaderboardListResponseModel.fromJson,
+  );
 }

@@ -1,48 +1,20 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createDemoApp } from '../../demo-server/app';
-import { resetAllState } from '../../demo-server/state';
-import { configureWebBase } from '../app/config';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpDemoServer } from '../../demo-server/testing';
 import type { ListPage } from '../model/JsonReader';
 import { User } from '../model/User';
-import { MemorySecureStore, setSecureStore } from '../platform/SecureStore';
 import { resetValueNotifierTable, ValueNotifierTable } from '../utils/ValueNotifierTable';
 import { MasterService } from './MasterService';
 import { PackageService } from './PackageService';
 import { ProjectService } from './ProjectService';
-import { ServiceCore } from './ServiceCore';
 import { TeamService } from './TeamService';
 import { TopicService } from './TopicService';
 import { UserService } from './UserService';
 
-const app = createDemoApp({ testMode: true });
-let store: MemorySecureStore;
+const demo = setUpDemoServer({ stored: { projectId: '1', masterId: '1' }, userId: 1, storeUser: true });
+const { signIn } = demo;
 
-async function signIn(userId: number): Promise<void> {
-  const res = await app.fetch(
-    new Request('http://demo.test/__test/session', { method: 'POST', body: JSON.stringify({ userId }) }),
-  );
-  const { sessionKey } = (await res.json()) as { sessionKey: string };
-  store.values.set('sessionKey', sessionKey);
-  store.values.set('user', JSON.stringify(User.toJson({ ...User.empty(), id: userId })));
-}
-
-beforeEach(async () => {
-  resetAllState();
-  resetValueNotifierTable();
-  configureWebBase('http://demo.test/');
-  ServiceCore.setTransport((url, init) => Promise.resolve(app.fetch(new Request(url, init))));
-  store = new MemorySecureStore();
-  setSecureStore(store);
-  store.values.set('projectId', '1');
-  store.values.set('masterId', '1');
-  await signIn(1);
-});
-
-afterEach(() => {
-  ServiceCore.setTransport(null);
-  setSecureStore(new MemorySecureStore());
-});
+beforeEach(() => resetValueNotifierTable());
 
 const monthStart = () => {
   const d = new Date();
@@ -169,7 +141,7 @@ describe('every operation decodes against the demo server', () => {
     expect(profile?.userName).toBe('Mara Quill');
     expect(profile?.team?.id).toBe(801);
     await UserService.fetchUserDashboard(1);
-    const stored = User.fromJson(JSON.parse(store.values.get('user')!));
+    const stored = User.fromJson(JSON.parse(demo.store.values.get('user')!));
     expect(stored.userName).toBe('Mara Quill');
     expect(stored.achievements.length).toBe(profile?.achievements.length);
   });

@@ -1,13 +1,11 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { MemoryLocalNotifications, setLocalNotifications } from '../platform/LocalNotifications';
 import { MemoryPush, pushMessage, setPush } from '../platform/Push';
 import { MemorySecureStore, setSecureStore } from '../platform/SecureStore';
+import { mountApp } from '../test/mountApp';
 import { ValueNotifierTable } from '../utils/ValueNotifierTable';
 import { DefaultHome, loginHome, projectHome } from './DefaultHome';
-import { HomeRoute } from './HomeRoute';
-import { Navigator, navigatorKey, type NavigatorApi } from './Navigator';
 import { handleLaunchMessage, installPushHandlers, pushProjectId, resetPushHandlers } from './PushHandlers';
-import { resolveRoute } from './routes';
 
 let store: MemorySecureStore;
 let service: MemoryPush;
@@ -32,17 +30,6 @@ async function flush() {
   await act(async () => {
     for (let i = 0; i < 5; i += 1) await new Promise((r) => setTimeout(r, 0));
   });
-}
-
-function mountApp(): NavigatorApi {
-  render(
-    <Navigator
-      initialRoutes={[{ name: '/', render: () => <HomeRoute /> }]}
-      resolveRoute={resolveRoute}
-      history={null}
-    />,
-  );
-  return navigatorKey.current as NavigatorApi;
 }
 
 describe('push messages', () => {

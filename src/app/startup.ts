@@ -4,7 +4,7 @@ import { installCrashHooks, reportError } from '../platform/CrashReporting';
 import { HIGH_IMPORTANCE_CHANNEL, localNotifications } from '../platform/LocalNotifications';
 import { permissions, type PermissionKind } from '../platform/Permissions';
 import { preferences } from '../platform/Preferences';
-import { push, type PushMessage } from '../platform/Push';
+import { ALERT_BADGE_SOUND, push, type PushMessage } from '../platform/Push';
 import { AuthUtil } from '../utils/AuthUtil';
 import { EventTracker } from '../utils/EventTracker';
 import { SecureKeys, SecureStorageUtil, parseStoredId } from '../utils/SecureStorageUtil';
@@ -143,17 +143,7 @@ export async function runStartup(): Promise<HomeScreen> {
   }
 
   await step('push handler', () => push().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler));
-  await step('push permission', () =>
-    push().requestPermission({
-      alert: true,
-      badge: true,
-      sound: true,
-      announcement: false,
-      carPlay: false,
-      criticalAlert: false,
-      provisional: false,
-    }),
-  );
+  await step('push permission', () => push().requestPermission({ ...ALERT_BADGE_SOUND }));
 
   await step('first-run wipe', clearSecureStorageOnInstall);
 

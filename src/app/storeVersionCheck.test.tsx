@@ -1,27 +1,15 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { VersionService } from '../api/VersionService';
 import { MemoryAppVersion, setAppVersion } from '../platform/AppVersion';
+import { appNavigator as app } from '../test/mountApp';
 import { SessionData } from '../utils/SessionData';
 import { DefaultHome, loginHome } from './DefaultHome';
-import { HomeRoute } from './HomeRoute';
-import { Navigator } from './Navigator';
-import { resolveRoute } from './routes';
 import {
   getExtendedVersionNumber,
   resetStoreVersionCheck,
   runStoreVersionCheck,
   storeVersionCheckOnce,
 } from './storeVersionCheck';
-
-function app() {
-  return (
-    <Navigator
-      initialRoutes={[{ name: '/', render: () => <HomeRoute /> }]}
-      resolveRoute={resolveRoute}
-      history={null}
-    />
-  );
-}
 
 const loading = () => screen.queryByRole('progressbar', { name: 'Loading' });
 const loginShown = () => document.querySelector('[data-screen="LoginPage"]') !== null;

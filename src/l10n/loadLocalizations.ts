@@ -2,6 +2,7 @@ import { canonicalLocale, formatLocale, parseLocaleTag, type AppLocale } from '.
 import {
   appLocalizationsEn,
   createAppLocalizations,
+  localeNames,
   type AppLocalizations,
   type LocaleName,
 } from './AppLocalizations';
@@ -9,21 +10,11 @@ import { setCurrentL10n } from './currentL10n';
 import type { MessageTexts } from './messagesEn';
 import { browserLanguages, resolveSupportedLocale } from './resolveSupportedLocale';
 
-/** The languages that have a table, in the order in which a locale is compared with them. */
-const supportedLanguages: readonly LocaleName[] = [
-  'en',
-  'es',
-  'fr',
-  'id',
-  'ko',
-  'ms',
-  'pt',
-  'sv',
-  'th',
-  'tr',
-  'vi',
-  'zh',
-];
+/**
+ * The languages that have a table, in the order in which a locale is compared with them; traditional
+ * Chinese is a script of "zh", not a language of its own.
+ */
+const supportedLanguages: readonly LocaleName[] = localeNames.filter((name) => name !== 'zh_Hant');
 
 // English ships with the app; every other language is its own chunk, fetched when first needed.
 const textLoaders: Readonly<Record<Exclude<LocaleName, 'en'>, () => Promise<MessageTexts>>> = {

@@ -388,3 +388,26 @@ export const ChallengeListResponseModel = {
     };
   },
 };
+
+/**
+ * A challenge named inside another answer (a comment list, a share link): the keys every such
+ * summary carries are read so that their types are checked; the id, title and privacy are kept.
+ */
+export function readChallengeSummary(r: JsonReader): {
+  id: number | null;
+  challengeTitle: string | null;
+  completionIsPrivate: boolean | null;
+} {
+  r.bool('unlockable');
+  const id = r.int('id');
+  r.str('createdAtFormatted');
+  r.str('challengeImageType');
+  r.str('challengeImage');
+  r.bool('completionByAdminOnly');
+  r.int('challengeTypeId');
+  const challengeTitle = r.str('challengeTitle');
+  r.str('challengeType');
+  const completionIsPrivate = r.bool('completionIsPrivate');
+  r.int('points');
+  return { id, challengeTitle, completionIsPrivate };
+}

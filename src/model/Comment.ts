@@ -1,6 +1,8 @@
 import { trimText } from '../utils/text';
+import { readChallengeSummary } from './Challenge';
 import { JsonReader, type JsonObject } from './JsonReader';
 import { readAttributedMessage, type AttributedMessage } from './PostContent';
+import { readTopicSummary } from './Topic';
 
 /** One comment on a challenge, topic or completion, or one reply in a comment's thread. */
 export interface Comment {
@@ -56,16 +58,8 @@ export interface CommentTopic {
 export const CommentTopic = {
   fromJson(json: JsonObject): CommentTopic {
     const r = new JsonReader(json);
-    r.bool('unlockable');
-    r.bool('private');
-    const id = r.int('id');
     r.str('createdAtFormatted');
-    r.str('topicBannerImage');
-    r.str('topicDescription');
-    r.str('topicTitle');
-    r.str('topicType');
-    r.bool('allowReset');
-    return { id };
+    return readTopicSummary(r);
   },
 };
 
@@ -81,19 +75,9 @@ export interface CommentChallenge {
 export const CommentChallenge = {
   fromJson(json: JsonObject): CommentChallenge {
     const r = new JsonReader(json);
-    r.bool('unlockable');
-    const id = r.int('id');
     const challengeDescription = r.str('challengeDescription');
-    r.str('createdAtFormatted');
-    r.str('challengeImageType');
     r.int('points2');
-    r.str('challengeImage');
-    r.bool('completionByAdminOnly');
-    r.int('challengeTypeId');
-    const challengeTitle = r.str('challengeTitle');
-    r.str('challengeType');
-    const completionIsPrivate = r.bool('completionIsPrivate');
-    r.int('points');
+    const { id, challengeTitle, completionIsPrivate } = readChallengeSummary(r);
     return { id, challengeTitle, challengeDescription, completionIsPrivate };
   },
 };

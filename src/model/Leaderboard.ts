@@ -1,13 +1,9 @@
 import { JsonReader, type JsonObject } from './JsonReader';
 import { Topic } from './Topic';
+import { readPlayerIdentity, type PlayerIdentity } from './User';
 
 /** A row of a player leaderboard. */
-export interface Leaderboard {
-  code: number | null;
-  userName: string | null;
-  userImage: string | null;
-  userRankStatus: string | null;
-  userRankStatusImage: string | null;
+export interface Leaderboard extends PlayerIdentity {
   id: number | null;
   /** Position on the board, 1 at the top. */
   rank: number | null;
@@ -18,14 +14,8 @@ export interface Leaderboard {
 export const Leaderboard = {
   fromJson(json: JsonObject): Leaderboard {
     const r = new JsonReader(json);
-    const code = r.int('code');
-    r.str('error');
     return {
-      code,
-      userName: r.str('userName'),
-      userImage: r.str('userImage'),
-      userRankStatus: r.str('userRankStatus'),
-      userRankStatusImage: r.str('userRankStatusImage'),
+      ...readPlayerIdentity(r),
       id: r.int('id'),
       rank: r.int('rank'),
       points: r.int('points'),

@@ -1,12 +1,8 @@
 import { JsonReader, type JsonObject, type ListPage } from './JsonReader';
+import { readPlayerIdentity, type PlayerIdentity } from './User';
 
 /** A row of the project's player directory and of a team's member list. */
-export interface Player {
-  code: number | null;
-  userName: string | null;
-  userImage: string | null;
-  userRankStatus: string | null;
-  userRankStatusImage: string | null;
+export interface Player extends PlayerIdentity {
   /** The signed-in player follows this player. */
   userFollowed: boolean | null;
   id: number | null;
@@ -16,20 +12,11 @@ export interface Player {
 export const Player = {
   fromJson(json: JsonObject): Player {
     const r = new JsonReader(json);
-    const code = r.int('code');
-    r.str('error');
-    const userName = r.str('userName');
-    const userImage = r.str('userImage');
-    const userRankStatus = r.str('userRankStatus');
-    const userRankStatusImage = r.str('userRankStatusImage');
+    const identity = readPlayerIdentity(r);
     r.bool('userFriended');
     const userFollowed = r.bool('userFollowed');
     return {
-      code,
-      userName,
-      userImage,
-      userRankStatus,
-      userRankStatusImage,
+      ...identity,
       userFollowed,
       id: r.int('id'),
       points: r.int('points'),

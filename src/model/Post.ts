@@ -119,36 +119,59 @@ export function requiredModel<T>(r: JsonReader, key: string, fromJson: (json: Js
   return value;
 }
 
+/**
+ * The answer to a vote or bookmark toggle of a post or a post comment, whose keys are named after
+ * both: `code`, then for a post vote `postVoteCount`, `postId`, `postVoteId` and `postVoted`.
+ * The ids are only checked; `count` is the new number of marks, `marked` the player's new state.
+ */
+export function readMarkAnswer(
+  json: JsonObject,
+  on: 'post' | 'comment',
+  mark: 'Vote' | 'Bookmark',
+): { code: number | null; count: number | null; marked: boolean | null } {
+  const r = new JsonReader(json);
+  const code = r.int('code');
+  const count = r.int(`${on}${mark}Count`);
+  r.int(`${on}Id`);
+  r.int(`${on}${mark}Id`);
+  const marked = r.bool(`${on}${mark === 'Vote' ? 'Voted' : 'Bookmarked'}`);
+  return { code, count, marked };
+}
+
 // ---- Requests -----------------------------------------------------------------------------
 
-/** A new post on a board. */
-export interface CreatePostRequestModel {
-  /** null sends no title; the create screen passes null for an empty title field. */
-  title: string | null;
+/** A new message with photos: a post or a post comment. */
+export interface MessageRequest {
   /** The message, each mention written as "[uid:ID]". */
   content: string | null;
   /** New photos, in the order the player added them. */
   files: UploadFile[];
 }
 
-/** An edit of a post: new photos and the embed ids of removed attachments. */
-export interface EditPostRequestModel {
+/** The text field of a message: "content", trimmed at its ends (inner line breaks and mentions stay). */
+export function messageFields(model: MessageRequest): Record<string, string | null> {
+  return { content: model.content === null ? null : trimText(model.content) };
+}
+
+/** A new post on a board. */
+export interface CreatePostRequestModel extends MessageRequest {
+  /** null sends no title; the create screen passes null for an empty title field. */
   title: string | null;
-  content: string | null;
+}
+
+/** An edit of a post: new photos and the embed ids of removed attachments. */
+export interface EditPostRequestModel extends CreatePostRequestModel {
   fileDeleteIds: number[];
-  files: UploadFile[];
 }
 
 export const CreatePostRequestModel = {
   /**
    * The text fields in order: "content", then "title" only when a title is given; both trimmed
-   * at their ends (inner line breaks and mention markers stay). A null content stays null, which
-   * the multipart writer refuses before anything is sent. Also the writer of `EditPostRequestModel`.
+   * at their ends. A null content stays null, which the multipart writer refuses before anything
+   * is sent. Also the writer of `EditPostRequestModel`.
    */
-  toJson(model: CreatePostRequestModel | EditPostRequestModel): Record<string, string | null> {
-    const fields: Record<string, string | null> = {
-      content: model.content === null ? null : trimText(model.content),
-    };
+  toJson(model: CreatePostRequestModel): Record<string, string | null> {
+    const fields = messageFields(model);
     if (model.title !== null) fields.title = trimText(model.title);
     return fields;
   },
@@ -191,13 +214,8 @@ export interface VotePostResponseModel {
 
 export const VotePostResponseModel = {
   fromJson(json: JsonObject): VotePostResponseModel {
-    const r = new JsonReader(json);
-    const code = r.int('code');
-    const postVoteCount = r.int('postVoteCount');
-    r.int('postId');
-    r.int('postVoteId');
-    const postVoted = r.bool('postVoted');
-    return { code, postVoteCount, postVoted };
+    const { code, count, marked } = readMarkAnswer(json, 'post', 'Vote');
+    return { code, postVoteCount: count, postVoted: marked };
   },
 };
 
@@ -208,13 +226,8 @@ export interface BookmarkPostResponseModel {
 
 export const BookmarkPostResponseModel = {
   fromJson(json: JsonObject): BookmarkPostResponseModel {
-    const r = new JsonReader(json);
-    const code = r.int('code');
-    r.int('postBookmarkCount');
-    r.int('postId');
-    r.int('postBookmarkId');
-    const postBookmarked = r.bool('postBookmarked');
-    return { code, postBookmarked };
+    const { code, marked } = readMarkAnswer(json, 'post', 'Bookmark');
+    return { code, postBookmarked: marked };
   },
 };
 

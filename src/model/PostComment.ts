@@ -1,8 +1,6 @@
-import type { UploadFile } from '../api/ServiceCore';
-import { trimText } from '../utils/text';
 import { Board } from './Board';
 import { JsonReader, type JsonObject } from './JsonReader';
-import { Post, requiredModel } from './Post';
+import { Post, messageFields, readMarkAnswer, requiredModel, type MessageRequest } from './Post';
 import { ContentEmbed, readAttributedMessage, type AttributedMessage } from './PostContent';
 
 /** One comment on a discussion post. */
@@ -112,23 +110,17 @@ export const PostCommentsResponseModel = {
 // ---- Requests -----------------------------------------------------------------------------
 
 /** A new comment on a post. */
-export interface PostPostCommentRequestModel {
-  /** The message, each mention written as "[uid:ID]". */
-  content: string | null;
-  files: UploadFile[];
-}
+export type PostPostCommentRequestModel = MessageRequest;
 
 /** An edit of a post comment: new photos and the embed ids of removed attachments. */
-export interface EditCommentRequestModel {
-  content: string | null;
+export interface EditCommentRequestModel extends PostPostCommentRequestModel {
   fileDeleteIds: number[];
-  files: UploadFile[];
 }
 
 export const PostPostCommentRequestModel = {
   /** Exactly one field, "content", trimmed at both ends; also the writer of `EditCommentRequestModel`. */
-  toJson(model: PostPostCommentRequestModel | EditCommentRequestModel): Record<string, string | null> {
-    return { content: model.content === null ? null : trimText(model.content) };
+  toJson(model: PostPostCommentRequestModel): Record<string, string | null> {
+    return messageFields(model);
   },
 };
 
@@ -165,13 +157,8 @@ export interface VoteCommentResponseModel {
 
 export const VoteCommentResponseModel = {
   fromJson(json: JsonObject): VoteCommentResponseModel {
-    const r = new JsonReader(json);
-    const code = r.int('code');
-    const commentVoteCount = r.int('commentVoteCount');
-    r.int('commentId');
-    r.int('commentVoteId');
-    const commentVoted = r.bool('commentVoted');
-    return { code, commentVoteCount, commentVoted };
+    const { code, count, marked } = readMarkAnswer(json, 'comment', 'Vote');
+    return { code, commentVoteCount: count, commentVoted: marked };
   },
 };
 
@@ -182,13 +169,8 @@ export interface BookmarkCommentResponseModel {
 
 export const BookmarkCommentResponseModel = {
   fromJson(json: JsonObject): BookmarkCommentResponseModel {
-    const r = new JsonReader(json);
-    const code = r.int('code');
-    r.int('commentBookmarkCount');
-    r.int('commentId');
-    r.int('commentBookmarkId');
-    const commentBookmarked = r.bool('commentBookmarked');
-    return { code, commentBookmarked };
+    const { code, marked } = readMarkAnswer(json, 'comment', 'Bookmark');
+    return { code, commentBookmarked: marked };
   },
 };
 

@@ -1,4 +1,6 @@
+import { readChallengeSummary } from './Challenge';
 import { JsonReader, type JsonObject } from './JsonReader';
+import { readTopicSummary } from './Topic';
 
 /** The kinds a share code points to (`ShareObjectResponseModel.type`). */
 export const ShareType = { project: 1, topic: 2, challenge: 3 } as const;
@@ -27,16 +29,8 @@ export interface ShareTopic {
 export const ShareTopic = {
   fromJson(json: JsonObject): ShareTopic {
     const r = new JsonReader(json);
-    r.bool('unlockable');
-    r.bool('private');
-    const id = r.int('id');
     r.int('challengeCount');
-    r.str('topicBannerImage');
-    r.str('topicDescription');
-    r.str('topicTitle');
-    r.str('topicType');
-    r.bool('allowReset');
-    return { id };
+    return readTopicSummary(r);
   },
 };
 
@@ -48,19 +42,8 @@ export interface ShareChallenge {
 export const ShareChallenge = {
   fromJson(json: JsonObject): ShareChallenge {
     const r = new JsonReader(json);
-    r.str('challengeImageType');
-    r.str('challengeImage');
-    r.bool('unlockable');
-    r.bool('completionByAdminOnly');
-    r.int('challengeTypeId');
     r.int('completionCount');
-    r.str('challengeTitle');
-    r.str('challengeType');
-    const id = r.int('id');
-    r.str('createdAtFormatted');
-    r.bool('completionIsPrivate');
-    r.int('points');
-    return { id };
+    return { id: readChallengeSummary(r).id };
   },
 };
 

@@ -99,6 +99,22 @@ export const Topic = {
   },
 };
 
+/**
+ * A topic named inside another answer (a comment list, a share link): the keys every such summary
+ * carries are read so that their types are checked; only the id is kept.
+ */
+export function readTopicSummary(r: JsonReader): { id: number | null } {
+  r.bool('unlockable');
+  r.bool('private');
+  const id = r.int('id');
+  r.str('topicBannerImage');
+  r.str('topicDescription');
+  r.str('topicTitle');
+  r.str('topicType');
+  r.bool('allowReset');
+  return { id };
+}
+
 /** One page of a project's topics, with the project and its topic categories. */
 export interface TopicListResponseModel {
   /** 500 with `projectAccessible` false (or absent and no topics): the player may not enter. */

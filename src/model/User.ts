@@ -179,12 +179,27 @@ export const UserCustomField = {
   },
 };
 
-export interface User {
+/** What every row about a player starts with: the answer's code, the player's name, picture and rank. */
+export interface PlayerIdentity {
   code: number | null;
   userName: string | null;
   userImage: string | null;
   userRankStatus: string | null;
   userRankStatusImage: string | null;
+}
+
+/** Reads `code` (and checks `error`), then the player's name, picture and rank. */
+export function readPlayerIdentity(r: JsonReader): PlayerIdentity {
+  const code = r.int('code');
+  r.str('error');
+  const userName = r.str('userName');
+  const userImage = r.str('userImage');
+  const userRankStatus = r.str('userRankStatus');
+  const userRankStatusImage = r.str('userRankStatusImage');
+  return { code, userName, userImage, userRankStatus, userRankStatusImage };
+}
+
+export interface User extends PlayerIdentity {
   id: number | null;
   /** Points earned in all time. */
   points: number | null;
@@ -209,23 +224,14 @@ export interface User {
 export const User = {
   fromJson(json: JsonObject): User {
     const r = new JsonReader(json);
-    const code = r.int('code');
-    r.str('error');
-    const userName = r.str('userName');
-    const userImage = r.str('userImage');
-    const userRankStatus = r.str('userRankStatus');
-    const userRankStatusImage = r.str('userRankStatusImage');
+    const identity = readPlayerIdentity(r);
     const id = r.int('id');
     const points = r.int('points');
     const pointsAvailable = r.int('pointsAvailable');
     const completionCount = r.int('completionCount');
     const achievements = r.models('achievements', Achievement.fromJson);
     return {
-      code,
-      userName,
-      userImage,
-      userRankStatus,
-      userRankStatusImage,
+      ...identity,
       id,
       points,
       pointsAvailable,

@@ -1,14 +1,4 @@
-import { BrowserPush, MemoryPush, pushMessage, type PushMessage } from './Push';
-
-const PERMISSION_OPTIONS = {
-  alert: true,
-  badge: true,
-  sound: true,
-  announcement: false,
-  carPlay: false,
-  criticalAlert: false,
-  provisional: false,
-};
+import { ALERT_BADGE_SOUND, BrowserPush, MemoryPush, pushMessage, type PushMessage } from './Push';
 
 afterEach(() => {
   delete window.__push;
@@ -75,9 +65,9 @@ describe('BrowserPush', () => {
   it('reads the notification permission without prompting', async () => {
     const requestPermission = vi.fn();
     vi.stubGlobal('Notification', { permission: 'default', requestPermission });
-    expect(await new BrowserPush().requestPermission(PERMISSION_OPTIONS)).toBe('notDetermined');
+    expect(await new BrowserPush().requestPermission(ALERT_BADGE_SOUND)).toBe('notDetermined');
     vi.stubGlobal('Notification', { permission: 'granted', requestPermission });
-    expect(await new BrowserPush().requestPermission(PERMISSION_OPTIONS)).toBe('granted');
+    expect(await new BrowserPush().requestPermission(ALERT_BADGE_SOUND)).toBe('granted');
     expect(requestPermission).not.toHaveBeenCalled();
   });
 

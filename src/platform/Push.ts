@@ -29,6 +29,17 @@ export interface PushPermissionOptions {
   provisional: boolean;
 }
 
+/** Alerts, badges and sounds: what the app asks to show; nothing provisional or critical. */
+export const ALERT_BADGE_SOUND: Readonly<PushPermissionOptions> = {
+  alert: true,
+  badge: true,
+  sound: true,
+  announcement: false,
+  carPlay: false,
+  criticalAlert: false,
+  provisional: false,
+};
+
 export interface PushPresentationOptions {
   alert: boolean;
   badge: boolean;

@@ -1,10 +1,9 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { recordRequests, resetTransport, type RecordedRequest } from '../api/testing/recordingTransport';
 import { DefaultHome, loginHome, projectHome } from '../app/DefaultHome';
-import { HomeRoute } from '../app/HomeRoute';
-import { Navigator, navigatorKey, type NavigatorApi } from '../app/Navigator';
-import { resolveRoute } from '../app/routes';
+import { navigatorKey, type NavigatorApi } from '../app/Navigator';
 import { MemoryAnalytics, setAnalytics } from '../platform/Analytics';
+import { mountApp } from '../test/mountApp';
 import { clearSnackbars, pendingSnackbars } from '../widgets/shared/Snackbar';
 import { AuthUtil } from './AuthUtil';
 
@@ -47,18 +46,6 @@ function server(status: number, stored: Record<string, string> = session) {
       }),
     stored,
   );
-}
-
-/** The app's navigator with the home route (and optionally a page above it). */
-function mountApp(): NavigatorApi {
-  render(
-    <Navigator
-      initialRoutes={[{ name: '/', render: () => <HomeRoute /> }]}
-      resolveRoute={resolveRoute}
-      history={null}
-    />,
-  );
-  return navigatorKey.current as NavigatorApi;
 }
 
 const names = (nav: NavigatorApi) => nav.stack.map((e) => e.name);
