@@ -24,4 +24,5 @@ const server = serve({ fetch: app.fetch, hostname: host, port }, (info) => {
   console.log(`Demo server listening on http://${host}:${info.port}/`);
 });
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => server.close(() => process.exit(0)));
+for (const signal of ['SIGINT', 'SIGTERM'] as const)
+  process.on(signal, () => server.close(() => process.exit(0)));

@@ -1,4 +1,3 @@
-import { ActionService } from '../api/ActionService';
 import { AuthService } from '../api/AuthService';
 import { isSuccessCode } from '../model/JsonReader';
 import type { SessionValidateResponseModel } from '../model/SessionValidateResponseModel';
@@ -30,6 +29,9 @@ export async function uploadPushToken(): Promise<void> {
   } catch {
     return;
   }
+  // The action service (and the claim models it brings) is needed only once the server has
+  // confirmed the session, so it is not part of what the first screen waits for.
+  const { ActionService } = await import('../api/ActionService');
   await ActionService.updateUser({ deviceToken: token });
 }
 

@@ -4,6 +4,7 @@ import { L10nProvider } from '../l10n/L10nProvider';
 import { HomePage } from '../pages/HomePage';
 import { appLifecycle } from '../platform/AppLifecycle';
 import { AppTheme } from '../styles/AppTheme';
+import { loadItalicFonts } from '../styles/fonts';
 import { EventTracker } from '../utils/EventTracker';
 import { GoogleAd } from '../widgets/shared/GoogleAd';
 import { SnackbarHost } from '../widgets/shared/Snackbar';
@@ -72,6 +73,10 @@ export function VantorelLibraryApp({ l10n, initialPath }: VantorelLibraryAppProp
 
   useEffect(() => appLifecycle().addListener(lifecycleRules.didChangeAppLifecycleState), []);
   useEffect(() => installPushHandlers(), []);
+  // After the navigator's first screen is up (its effects run before these).
+  useEffect(() => {
+    loadItalicFonts().catch((e: unknown) => console.error('the italic fonts could not be loaded', e));
+  }, []);
 
   return (
     <L10nProvider initial={l10n}>

@@ -123,9 +123,9 @@ describe('the named routes', () => {
     expect(props.comment).toEqual({ playerName: name, message: 'Hello', avatarColumn: null, time: '1h' });
   });
 
-  it('placeholder screens show their name and arguments as text', () => {
+  it('placeholder screens show their name and arguments as text', async () => {
     render(<>{appRouting['/challenge']({ id: 1005, tab: '<b>x</b>' })}</>);
-    expect(screen.getByRole('heading', { name: 'ChallengePage' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'ChallengePage' })).toBeInTheDocument();
     expect(document.querySelector('[data-arg="tab"] dd')).toHaveTextContent('"<b>x</b>"');
     expect(document.querySelector('b')).toBeNull();
   });

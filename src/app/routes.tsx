@@ -5,37 +5,10 @@ import type { Notification } from '../model/Notification';
 import type { Post } from '../model/Post';
 import type { PostComment } from '../model/PostComment';
 import type { Certificate } from '../model/User';
-import { AboutPage } from '../pages/AboutPage';
-import { AchievementPage } from '../pages/AchievementPage';
-import { BookmarkPage } from '../pages/BookmarkPage';
-import { CalendarPage } from '../pages/CalendarPage';
-import { CertificatePage } from '../pages/CertificatePage';
-import { CertificatesPage } from '../pages/CertificatesPage';
-import { ChallengePage } from '../pages/ChallengePage';
-import { CommentRepliesPage, type CommentDisplayParts } from '../pages/CommentRepliesPage';
-import { CompletionPage } from '../pages/CompletionPage';
-import { CompletionsPage } from '../pages/CompletionsPage';
-import { CreateCommentPage } from '../pages/CreateCommentPage';
-import { CreatePostPage } from '../pages/CreatePostPage';
-import { DiscussionsPage } from '../pages/DiscussionsPage';
-import { FollowerPage } from '../pages/FollowerPage';
+import type { CommentDisplayParts } from '../pages/CommentRepliesPage';
 import { HomePage } from '../pages/HomePage';
-import { LeaderboardPage } from '../pages/LeaderboardPage';
 import { LoginPage } from '../pages/LoginPage';
-import { NotificationPage } from '../pages/NotificationPage';
-import { PackageAchievementPage } from '../pages/PackageAchievementPage';
-import { PlayerPage } from '../pages/PlayerPage';
-import { PostPage } from '../pages/PostPage';
-import { ProjectListPage } from '../pages/ProjectListPage';
 import { ProjectPage } from '../pages/ProjectPage';
-import { QRPage } from '../pages/QRPage';
-import { RewardPage } from '../pages/RewardPage';
-import { RewardStorePage } from '../pages/RewardStorePage';
-import { TeamListPage } from '../pages/TeamListPage';
-import { TeamProfilePage } from '../pages/TeamProfilePage';
-import { TopicPage } from '../pages/TopicPage';
-import { TourPage } from '../pages/TourPage';
-import { UserPage } from '../pages/UserPage';
 import { isBlank } from '../utils/text';
 import type { RouteArgs, RouteResolver } from './Navigator';
 import {
@@ -48,7 +21,49 @@ import {
   optionalText,
   textArg,
 } from './routeArgs';
+import { lazyScreen } from './lazyScreen';
 import { StartupState } from './StartupState';
+
+// The screens a start can open (login, home, project) come with the app; every other screen is
+// a chunk of its own, fetched when it is first opened.
+const AboutPage = lazyScreen(() => import('../pages/AboutPage').then((m) => m.AboutPage));
+const AchievementPage = lazyScreen(() => import('../pages/AchievementPage').then((m) => m.AchievementPage));
+const BookmarkPage = lazyScreen(() => import('../pages/BookmarkPage').then((m) => m.BookmarkPage));
+const CalendarPage = lazyScreen(() => import('../pages/CalendarPage').then((m) => m.CalendarPage));
+const CertificatePage = lazyScreen(() => import('../pages/CertificatePage').then((m) => m.CertificatePage));
+const CertificatesPage = lazyScreen(() =>
+  import('../pages/CertificatesPage').then((m) => m.CertificatesPage),
+);
+const ChallengePage = lazyScreen(() => import('../pages/ChallengePage').then((m) => m.ChallengePage));
+const CommentRepliesPage = lazyScreen(() =>
+  import('../pages/CommentRepliesPage').then((m) => m.CommentRepliesPage),
+);
+const CompletionPage = lazyScreen(() => import('../pages/CompletionPage').then((m) => m.CompletionPage));
+const CompletionsPage = lazyScreen(() => import('../pages/CompletionsPage').then((m) => m.CompletionsPage));
+const CreateCommentPage = lazyScreen(() =>
+  import('../pages/CreateCommentPage').then((m) => m.CreateCommentPage),
+);
+const CreatePostPage = lazyScreen(() => import('../pages/CreatePostPage').then((m) => m.CreatePostPage));
+const DiscussionsPage = lazyScreen(() => import('../pages/DiscussionsPage').then((m) => m.DiscussionsPage));
+const FollowerPage = lazyScreen(() => import('../pages/FollowerPage').then((m) => m.FollowerPage));
+const LeaderboardPage = lazyScreen(() => import('../pages/LeaderboardPage').then((m) => m.LeaderboardPage));
+const NotificationPage = lazyScreen(() =>
+  import('../pages/NotificationPage').then((m) => m.NotificationPage),
+);
+const PackageAchievementPage = lazyScreen(() =>
+  import('../pages/PackageAchievementPage').then((m) => m.PackageAchievementPage),
+);
+const PlayerPage = lazyScreen(() => import('../pages/PlayerPage').then((m) => m.PlayerPage));
+const PostPage = lazyScreen(() => import('../pages/PostPage').then((m) => m.PostPage));
+const ProjectListPage = lazyScreen(() => import('../pages/ProjectListPage').then((m) => m.ProjectListPage));
+const QRPage = lazyScreen(() => import('../pages/QRPage').then((m) => m.QRPage));
+const RewardPage = lazyScreen(() => import('../pages/RewardPage').then((m) => m.RewardPage));
+const RewardStorePage = lazyScreen(() => import('../pages/RewardStorePage').then((m) => m.RewardStorePage));
+const TeamListPage = lazyScreen(() => import('../pages/TeamListPage').then((m) => m.TeamListPage));
+const TeamProfilePage = lazyScreen(() => import('../pages/TeamProfilePage').then((m) => m.TeamProfilePage));
+const TopicPage = lazyScreen(() => import('../pages/TopicPage').then((m) => m.TopicPage));
+const TourPage = lazyScreen(() => import('../pages/TourPage').then((m) => m.TourPage));
+const UserPage = lazyScreen(() => import('../pages/UserPage').then((m) => m.UserPage));
 
 /** A route's screen, built from its arguments. */
 export type RouteBuilder = (args: RouteArgs) => ReactNode;

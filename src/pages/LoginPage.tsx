@@ -1,7 +1,7 @@
 import { mdiApple, mdiEye, mdiEyeOff, mdiFacebook, mdiGoogle, mdiMicrosoft } from '@mdi/js';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { AuthService } from '../api/AuthService';
-import { MicrosoftOAuthClient } from '../api/MicrosoftOAuthClient';
+import type { MicrosoftOAuthClient } from '../api/MicrosoftOAuthClient';
 import { useNavigator, useRouteEntry } from '../app/Navigator';
 import brandImage from '../assets/img/custom/login_page_brand.svg';
 import { useL10n } from '../l10n/useL10n';
@@ -9,9 +9,7 @@ import { GuestLoginRequestModel } from '../model/GuestLoginRequestModel';
 import { LoginRequestModel } from '../model/LoginRequestModel';
 import type { LoginResponseModel } from '../model/LoginResponseModel';
 import { SSOLoginRequestModel } from '../model/SSOLoginRequestModel';
-import { appleSignIn, appleSignInAvailable } from '../platform/AppleSignIn';
-import { facebookLogin } from '../platform/FacebookLogin';
-import { googleSignIn } from '../platform/GoogleSignIn';
+import { appleSignInAvailable } from '../platform/appleSignInAvailable';
 import { platformName } from '../platform/platformName';
 import { push } from '../platform/Push';
 import { Colors } from '../styles/Colors';
@@ -20,22 +18,16 @@ import { TextStyles } from '../styles/TextStyles';
 import { EventTracker } from '../utils/EventTracker';
 import { FormValidationUtil } from '../utils/FormValidationUtil';
 import { handleLoginResult, type LoginResultActions, type LoginType } from '../utils/LoginResultHandler';
-import { SessionCreator, type SessionRoute } from '../utils/SessionCreator';
+import type { SessionRoute } from '../utils/SessionCreator';
 import { SessionData } from '../utils/SessionData';
 import { TextFormFieldValidationUtil } from '../utils/TextFormFieldValidationUtil';
-import { UIUtil } from '../utils/UIUtil';
 import { ValueNotifierTable } from '../utils/ValueNotifierTable';
-import { openGuestSignInSheet } from '../widgets/login/GuestSignInSheet';
-import { showIOSAppUpdateAlertDialog } from '../widgets/login/IOSAppUpdateDialog';
+import { LOGIN_INTERCEPT_HERO_TAG } from '../widgets/login/loginInterceptHeroTag';
 import { LoginTextField } from '../widgets/login/LoginTextField';
-import {
-  generateLoginInterceptCard,
-  LOGIN_INTERCEPT_HERO_TAG,
-} from '../widgets/login/PopupLoginInterceptCard';
 import { ProviderButton } from '../widgets/login/ProviderButton';
 import { Button, IconButton, TextButton } from '../widgets/shared/Button';
-import { LinearProgress } from '../widgets/shared/Progress';
 import { Scaffold } from '../widgets/shared/Scaffold';
+import { showSnackbar } from '../widgets/shared/Snackbar';
 import { Text } from '../widgets/shared/Text';
 import { PublicLinkContainer } from '../widgets/shared/WebOpeners';
 import styles from './LoginPage.module.css';
@@ -49,6 +41,47 @@ const SSO_PROVIDERS = {
 } as const satisfies Record<string, { op: keyof typeof AuthService; type: LoginType }>;
 
 type SSOProviderName = keyof typeof SSO_PROVIDERS;
+
+// What only a tap (or a particular answer) needs is fetched then, not with the first screen: the
+// identity providers, the guest sheet, the intercept card, the update dialog, session creation.
+const googleSignIn = () => import('../platform/GoogleSignIn').then((m) => m.googleSignIn());
+const facebookLogin = () => import('../platform/FacebookLogin').then((m) => m.facebookLogin());
+const appleSignIn = () => import('../platform/AppleSignIn').then((m) => m.appleSignIn());
+const newMicrosoftClient = () =>
+  import('../api/MicrosoftOAuthClient').then((m) => new m.MicrosoftOAuthClient());
+const openGuestSignInSheet = () =>
+  import('../widgets/login/GuestSignInSheet').then((m) => m.openGuestSignInSheet());
+const generateLoginInterceptCard = (answer: LoginResponseModel) =>
+  import('../widgets/login/PopupLoginInterceptCard').then((m) => m.generateLoginInterceptCard(answer));
+const showIOSAppUpdateAlertDialog = () =>
+  import('../widgets/login/IOSAppUpdateDialog').then((m) => m.showIOSAppUpdateAlertDialog());
+const loadProgress = () => import('../widgets/shared/Progress');
+// Shown only while a sign-in runs; until its code is there the bar is simply not drawn yet.
+const LinearProgress = lazy(() => loadProgress().then((m) => ({ default: m.LinearProgress })));
+const createSessionInSecureStorage = (answer: LoginResponseModel) =>
+  import('../utils/SessionCreator').then((m) => m.SessionCreator.createSessionInSecureStorage(answer));
+
+/**
+ * Fetches, once the login screen is up and the browser is idle, what a sign-in shows and does
+ * next (the progress bar, the guest sheet, the creation of the session), so that neither the
+ * first tap nor a successful sign-in waits for it. A failed fetch is tried again when needed.
+ */
+function preloadSignInFlow(): () => void {
+  const preload = () => {
+    const parts = [
+      loadProgress(),
+      import('../widgets/login/GuestSignInSheet'),
+      import('../utils/SessionCreator'),
+    ];
+    void Promise.all(parts).catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(preload, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(preload, 200);
+  return () => clearTimeout(timer);
+}
 
 /**
  * The sign-in screen: e-mail and password, a guest account under a typed name, single sign-on
@@ -67,6 +100,7 @@ export function LoginPage() {
   const microsoftClient = useRef<MicrosoftOAuthClient | null>(null);
   const mounted = useRef(false);
   const busy = useRef(false);
+  const guestSheetOpen = useRef(false);
   const l10nRef = useRef(l10n);
   l10nRef.current = l10n;
 
@@ -81,7 +115,7 @@ export function LoginPage() {
   const showApple = appleSignInAvailable();
 
   const snackbarIfShown = useCallback((text: string) => {
-    if (mounted.current) UIUtil.showSnackbar(text);
+    if (mounted.current) showSnackbar(text);
   }, []);
 
   /** The next screen replaces this one (and whatever was opened over it); routes below stay. */
@@ -98,15 +132,18 @@ export function LoginPage() {
 
   const createSession = useCallback(
     async (answer: LoginResponseModel) => {
-      replaceLogin(await SessionCreator.createSessionInSecureStorage(answer));
+      replaceLogin(await createSessionInSecureStorage(answer));
     },
     [replaceLogin],
   );
 
   const resultActions: LoginResultActions = {
-    showSnackbar: (text) => UIUtil.showSnackbar(text),
+    showSnackbar: (text) => showSnackbar(text),
     genericError: () => l10nRef.current.errorGenericServer,
-    openIntercept: (answer) => void generateLoginInterceptCard(answer),
+    openIntercept: (answer) =>
+      void generateLoginInterceptCard(answer).catch(() =>
+        snackbarIfShown(l10nRef.current.errorGenericServer),
+      ),
     createSession,
   };
 
@@ -153,12 +190,14 @@ export function LoginPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  useEffect(() => preloadSignInFlow(), []);
+
   // The store-update prompt: once per detected update, on iOS, after the screen is drawn.
   useEffect(() => {
     const session = SessionData.sessionData;
     if (!session.updateAvailable || platformName() !== 'ios') return;
     session.updateAvailable = false;
-    void showIOSAppUpdateAlertDialog();
+    showIOSAppUpdateAlertDialog().catch((e: unknown) => console.error('no store-update prompt', e));
   });
 
   const doSSOLogin = async (provider: SSOProviderName) => {
@@ -193,16 +232,26 @@ export function LoginPage() {
     });
 
   const openGuestSheet = async () => {
-    if (busy.current) return;
+    // The sheet's code may still be on its way: a second tap meanwhile opens no second sheet.
+    if (busy.current || guestSheetOpen.current) return;
     EventTracker.logEvent('login_page_continue_as_guest_text_click');
-    const name = await openGuestSignInSheet();
+    guestSheetOpen.current = true;
+    let name: string | undefined;
+    try {
+      name = await openGuestSignInSheet();
+    } catch {
+      snackbarIfShown(l10nRef.current.errorGenericServer);
+      return;
+    } finally {
+      guestSheetOpen.current = false;
+    }
     if (name !== undefined && name.length > 0) await handleSignInAsGuest(name);
   };
 
   const handleGoogleSignIn = () =>
     exclusive(async () => {
       try {
-        const account = await googleSignIn().signIn();
+        const account = await (await googleSignIn()).signIn();
         if (!account) throw new Error('no Google account was chosen');
         ssoRequest.current.providerToken = (await account.authentication()).idToken;
       } catch {
@@ -215,7 +264,8 @@ export function LoginPage() {
   const handleFacebookSignIn = () =>
     exclusive(async () => {
       try {
-        const result = await facebookLogin().login({
+        const service = await facebookLogin();
+        const result = await service.login({
           permissions: ['email', 'public_profile'],
           loginBehavior: 'nativeWithFallback',
         });
@@ -234,7 +284,7 @@ export function LoginPage() {
   const handleAppleSignIn = () =>
     exclusive(async () => {
       try {
-        const credential = await appleSignIn().getAppleIdCredential(['email', 'fullName']);
+        const credential = await (await appleSignIn()).getAppleIdCredential(['email', 'fullName']);
         ssoRequest.current.providerToken = credential.identityToken;
       } catch {
         snackbarIfShown(l10nRef.current.errorGenericServer);
@@ -246,9 +296,12 @@ export function LoginPage() {
   const handleMicrosoftSignIn = () =>
     exclusive(async () => {
       // Every attempt has its own client, verifier and state.
-      const client = new MicrosoftOAuthClient();
-      microsoftClient.current = client;
-      const accessToken = await client.signIn().catch(() => null);
+      const accessToken = await newMicrosoftClient()
+        .then((client) => {
+          microsoftClient.current = client;
+          return client.signIn();
+        })
+        .catch(() => null);
       if (accessToken === null) {
         snackbarIfShown(l10nRef.current.errorGenericServer);
         return;
@@ -266,7 +319,9 @@ export function LoginPage() {
     <Scaffold background={StylingConfig.backgroundColorForLogin} aria-label={l10n.signIn}>
       {running ? (
         <div className={styles.progress}>
-          <LinearProgress />
+          <Suspense fallback={null}>
+            <LinearProgress />
+          </Suspense>
         </div>
       ) : null}
       <div className={styles.column} data-screen="LoginPage" aria-busy={running || undefined}>

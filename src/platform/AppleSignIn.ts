@@ -1,6 +1,5 @@
 import { AppConfig } from '../app/config';
 import { openConsentWindow, originOf } from './consentWindow';
-import { platformName } from './platformName';
 
 /**
  * Sign in with Apple: request an Apple ID credential for scopes; the system shows its own sheet.
@@ -27,18 +26,7 @@ export interface AppleSignIn {
   getAppleIdCredential(scopes: AppleIdScope[]): Promise<AppleIdCredential>;
 }
 
-declare global {
-  interface Window {
-    /** Demo builds: set by a browser test before the app loads to show the iOS-only Apple button. */
-    __appleSignInAvailable?: boolean;
-  }
-}
-
-/** True where the app offers Sign in with Apple: on iOS (and in demo builds when a test asks). */
-export function appleSignInAvailable(): boolean {
-  if (platformName() === 'ios') return true;
-  return AppConfig.demoMode && typeof window !== 'undefined' && window.__appleSignInAvailable === true;
-}
+export { appleSignInAvailable } from './appleSignInAvailable';
 
 /** Test fake: `next` is the next credential (or the error it raises). */
 export class MemoryAppleSignIn implements AppleSignIn {

@@ -138,6 +138,37 @@ describe('BrowserSecureStore', () => {
     expect(await raw('values', 'projectId')).toBeUndefined();
   });
 
+  it('warming up while writes start keeps the order and encrypts under the one stored key', async () => {
+    const s = store();
+    s.warmUp();
+    void s.write('sessionKey', 'K1');
+    s.warmUp();
+    const r1 = s.read('sessionKey');
+    void s.write('projectId', '12');
+    void s.delete('sessionKey');
+    expect(await Promise.all([r1, s.read('sessionKey')])).toEqual(['K1', null]);
+    // A restart warms up with the stored key: what was written during the warm-up decrypts.
+    const again = store();
+    again.warmUp();
+    expect(await again.read('projectId')).toBe('12');
+  });
+
+  it('a failed warm-up goes unnoticed and the next operation opens the database again', async () => {
+    const open = vi.spyOn(idb, 'open');
+    open.mockImplementationOnce(() => {
+      throw new Error('blocked');
+    });
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    const s = store();
+    s.warmUp();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(unhandled).not.toHaveBeenCalled();
+    process.off('unhandledRejection', unhandled);
+    await s.write('a', 'b');
+    expect(await s.read('a')).toBe('b');
+  });
+
   it('reports when the browser lacks IndexedDB or WebCrypto', () => {
     expect(browserSecureStoreAvailable(undefined, globalThis.crypto)).toBe(false);
     expect(browserSecureStoreAvailable(idb, {} as Crypto)).toBe(false);

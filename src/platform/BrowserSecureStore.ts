@@ -75,6 +75,18 @@ export class BrowserSecureStore implements SecureStore {
     this.crypto = c;
   }
 
+  /**
+   * Opens the database and loads the store's key (creating it when there is none yet) without
+   * waiting in the queue, so that this work overlaps whatever the app does before its first read.
+   * Every operation awaits the same opening and the same key, so nothing changes but the timing.
+   * A failure here is left to the operations, which report it.
+   */
+  warmUp(): void {
+    this.open()
+      .then(() => this.cryptoKey())
+      .catch(() => undefined);
+  }
+
   read(key: string): Promise<string | null> {
     return this.enqueue(async () => {
       const db = await this.open();

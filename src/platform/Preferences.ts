@@ -1,4 +1,8 @@
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
+// Capacitor fetches a plugin's browser implementation on its first call. Start-up reads a
+// preference before the first screen, so this one comes with the app instead of costing a round
+// trip of its own (the plugin's import() then finds it already loaded).
+import '@capacitor/preferences/dist/esm/web';
 
 /** The simple (not secure) preferences store: a few flags that survive a restart. */
 export interface Preferences {

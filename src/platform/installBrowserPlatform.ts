@@ -25,7 +25,10 @@ export function installBrowserPlatform(options: { testHooks?: boolean } = {}): v
   const testHook = options.testHooks ?? AppConfig.demoMode;
 
   if (browserSecureStoreAvailable()) {
-    setSecureStore(new BrowserSecureStore());
+    const store = new BrowserSecureStore();
+    // The database and the key get ready while start-up asks for permissions, before it reads.
+    store.warmUp();
+    setSecureStore(store);
   } else {
     // WebCrypto needs a secure context (https or the loopback address): keep secrets for this run only.
     console.warn('secure storage is not available here; the session lasts until the page is closed');

@@ -1,5 +1,3 @@
-import { facebookLogin } from '../platform/FacebookLogin';
-import { googleSignIn } from '../platform/GoogleSignIn';
 import { AuthUtil } from './AuthUtil';
 
 /**
@@ -9,11 +7,12 @@ import { AuthUtil } from './AuthUtil';
  */
 export function registerProviderSignOuts(): () => void {
   const google = AuthUtil.registerProviderSignOut('google', async () => {
-    const client = googleSignIn();
+    // The provider modules load only when a sign-out actually needs them.
+    const client = (await import('../platform/GoogleSignIn')).googleSignIn();
     if (await client.isSignedIn()) await client.signOut();
   });
   const facebook = AuthUtil.registerProviderSignOut('facebook', async () => {
-    const service = facebookLogin();
+    const service = (await import('../platform/FacebookLogin')).facebookLogin();
     if (await service.accessToken()) await service.logOut();
   });
   return () => {

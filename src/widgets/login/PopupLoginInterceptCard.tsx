@@ -9,10 +9,10 @@ import { IconButton } from '../shared/Button';
 import { showPopup, useDialogClose } from '../shared/Dialog';
 import { CircularProgress } from '../shared/Progress';
 import { kitLabels } from '../shared/kitLabels';
+import { LOGIN_INTERCEPT_HERO_TAG } from './loginInterceptHeroTag';
 import styles from './PopupLoginInterceptCard.module.css';
 
-/** The tag the card shares with the empty anchor on the login screen. */
-export const LOGIN_INTERCEPT_HERO_TAG = 'popup-login-intercept';
+export { LOGIN_INTERCEPT_HERO_TAG };
 
 /** What the embedded page shows: an address, or a form posted into a fresh frame. */
 interface FrameLoad {

@@ -7,6 +7,7 @@ import { L10nProvider } from '../../l10n/L10nProvider';
 import { useL10n } from '../../l10n/useL10n';
 import { AppTheme } from '../../styles/AppTheme';
 import { ButtonStyles, type ButtonStyleName } from '../../styles/ButtonStyles';
+import { loadItalicFonts } from '../../styles/fonts';
 import { StylingConfig } from '../../styles/StylingConfig';
 import { textStyleNames } from '../../styles/TextStyles';
 import { ConnectivityUtil } from '../../utils/ConnectivityUtil';
@@ -365,6 +366,8 @@ export function KitGalleryApp({ l10n }: { l10n: AppLocalizations }) {
 
 /** Shows the gallery instead of the app (main.tsx calls it when the address asks for `?kit` in demo builds). */
 export function mountKitGallery(l10n: AppLocalizations): void {
+  // The gallery shows every text style, the italic ones included.
+  loadItalicFonts().catch((e: unknown) => console.error('the italic fonts could not be loaded', e));
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <KitGalleryApp l10n={l10n} />
