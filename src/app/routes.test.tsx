@@ -125,7 +125,10 @@ describe('the named routes', () => {
 
   it('placeholder screens show their name and arguments as text', async () => {
     render(<>{appRouting['/challenge']({ id: 1005, tab: '<b>x</b>' })}</>);
-    expect(await screen.findByRole('heading', { name: 'ChallengePage' })).toBeInTheDocument();
+    // The screen is a lazy chunk: a cold transform can take longer than the default second.
+    expect(
+      await screen.findByRole('heading', { name: 'ChallengePage' }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
     expect(document.querySelector('[data-arg="tab"] dd')).toHaveTextContent('"<b>x</b>"');
     expect(document.querySelector('b')).toBeNull();
   });
