@@ -1,4 +1,5 @@
 import { AppConfig, loginInterceptCompletionHost } from '../app/config';
+import { isSuccessCode } from '../model/JsonReader';
 import type { Transport } from './ServiceCore';
 
 let transport: Transport = (input, init) => globalThis.fetch(input, init);
@@ -57,7 +58,7 @@ export const LoginInterceptService = {
         credentials: 'include',
       });
       response.body?.cancel().catch(() => undefined);
-      return Math.trunc(response.status / 100) === 2;
+      return isSuccessCode(response.status);
     } catch {
       return false;
     }

@@ -1,5 +1,11 @@
 import { AppConfig } from '../app/config';
-import { asJsonObject, readListPage, type JsonObject, type ListPage } from '../model/JsonReader';
+import {
+  asJsonObject,
+  isSuccessCode,
+  readListPage,
+  type JsonObject,
+  type ListPage,
+} from '../model/JsonReader';
 import { SecureKeys, SecureStorageUtil } from '../utils/SecureStorageUtil';
 import type { User } from '../model/User';
 import { APIHelper, type ApiUrlOptions } from './APIHelper';
@@ -161,10 +167,6 @@ async function exchange<R>(request: RequestSpec, read: (response: Response) => P
   }
 }
 
-function isSuccessStatus(status: number): boolean {
-  return Math.trunc(status / 100) === 2;
-}
-
 export const ServiceCore = {
   /** Replaces the HTTP transport (tests inject the demo server's in-process handler). */
   setTransport(t: Transport | null): void {
@@ -223,7 +225,7 @@ export const ServiceCore = {
    */
   async send(request: RequestSpec): Promise<unknown> {
     const text = await exchange(request, async (response) => {
-      if (!request.anyStatus && !isSuccessStatus(response.status)) throw new HttpStatusError(response.status);
+      if (!request.anyStatus && !isSuccessCode(response.status)) throw new HttpStatusError(response.status);
       const bytes = await response.arrayBuffer();
       return request.multipart
         ? new TextDecoder('utf-8').decode(bytes)
@@ -257,7 +259,7 @@ export const ServiceCore = {
       return await exchange(request, async (response) => {
         // The body is not read: let the connection go.
         response.body?.cancel().catch(() => undefined);
-        return isSuccessStatus(response.status);
+        return isSuccessCode(response.status);
       });
     } catch {
       return false;

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../model/JsonReader';
+import { isJsonObject, isSuccessCode, type JsonObject } from '../model/JsonReader';
 import { appVersion } from '../platform/AppVersion';
 import { AppConfig } from '../app/config';
 
@@ -26,7 +26,7 @@ export const VersionService = {
         method: 'GET',
         signal: controller.signal,
       });
-      if (Math.trunc(response.status / 100) !== 2) return null;
+      if (!isSuccessCode(response.status)) return null;
       const body: unknown = JSON.parse(await response.text());
       return isJsonObject(body) ? body : null;
     };

@@ -1,11 +1,10 @@
 import { AuthService } from '../api/AuthService';
 import { isSuccessCode } from '../model/JsonReader';
 import type { SessionValidateResponseModel } from '../model/SessionValidateResponseModel';
-import { User } from '../model/User';
 import { appVersion } from '../platform/AppVersion';
 import { push } from '../platform/Push';
 import { AuthUtil } from '../utils/AuthUtil';
-import { SecureKeys, SecureStorageUtil } from '../utils/SecureStorageUtil';
+import { SecureStorageUtil, type StoredUser } from '../utils/SecureStorageUtil';
 import { isBlank } from '../utils/text';
 
 /** What the session check's answer means for the stored session. */
@@ -37,22 +36,14 @@ export async function uploadPushToken(): Promise<void> {
 
 /** A session key without a readable stored player is ended; a failing store changes nothing. */
 export async function forceUserLogoutIfNeeded(): Promise<void> {
-  let text: string | null;
+  let stored: StoredUser;
   try {
-    text = await SecureStorageUtil.getSecureStorageKey(SecureKeys.user);
+    stored = await SecureStorageUtil.readStoredUser();
   } catch {
     return;
   }
-  if (text !== null && readableUser(text)) return;
+  if (stored.kind === 'user') return;
   await AuthUtil.doLogoutForExpiredSession();
-}
-
-function readableUser(text: string): boolean {
-  try {
-    return User.deserialize(text) !== null;
-  } catch {
-    return false;
-  }
 }
 
 async function handleAnswer(answer: SessionValidateResponseModel | null): Promise<void> {

@@ -1,4 +1,3 @@
-import { User } from '../model/User';
 import { ads } from '../platform/Ads';
 import { installCrashHooks, reportError } from '../platform/CrashReporting';
 import { HIGH_IMPORTANCE_CHANNEL, localNotifications } from '../platform/LocalNotifications';
@@ -7,7 +6,7 @@ import { preferences } from '../platform/Preferences';
 import { ALERT_BADGE_SOUND, push, type PushMessage } from '../platform/Push';
 import { AuthUtil } from '../utils/AuthUtil';
 import { EventTracker } from '../utils/EventTracker';
-import { SecureKeys, SecureStorageUtil, parseStoredId } from '../utils/SecureStorageUtil';
+import { SecureKeys, SecureStorageUtil, parseStoredId, type StoredUser } from '../utils/SecureStorageUtil';
 import { isBlank } from '../utils/text';
 import { AppConfig } from './config';
 import { DefaultHome, loginHome, masterHome, projectHome, type HomeScreen } from './DefaultHome';
@@ -87,20 +86,6 @@ async function step(what: string, run: () => Promise<unknown> | unknown): Promis
   }
 }
 
-/** The stored player as start-up sees it. */
-export type StoredUser = { kind: 'none' } | { kind: 'user'; user: User } | { kind: 'unreadable' };
-
-async function readStoredUser(): Promise<StoredUser> {
-  const text = await SecureStorageUtil.getSecureStorageKey(SecureKeys.user);
-  if (text === null) return { kind: 'none' };
-  try {
-    const user = User.deserialize(text);
-    return user ? { kind: 'user', user } : { kind: 'none' };
-  } catch {
-    return { kind: 'unreadable' };
-  }
-}
-
 /**
  * The first screen: a stored player without an id (or one that cannot be read) is signed out
  * silently and the login screen opens; otherwise, with a session key, the project screen when a
@@ -172,7 +157,7 @@ export async function runStartup(): Promise<HomeScreen> {
   let home: HomeScreen = loginHome;
   if (!storageFailed) {
     try {
-      home = await chooseFirstScreen(sessionKey, await readStoredUser());
+      home = await chooseFirstScreen(sessionKey, await SecureStorageUtil.readStoredUser());
     } catch (e) {
       reportError(e, { fatal: false, reason: 'start-up: first screen' });
       home = loginHome;

@@ -141,7 +141,7 @@ export function readListPage<T>(json: unknown, fromJson: (json: JsonObject) => T
   return { code: r.int('code'), data: r.models('data', fromJson), more: r.bool('more') };
 }
 
-/** Success test of a decoded body or model: `code` divided by 100 is 2. */
+/** Success test of an HTTP status or of a decoded body's `code`: divided by 100 it is 2. */
 export function isSuccessCode(code: number | null | undefined): boolean {
   return typeof code === 'number' && Math.trunc(code / 100) === 2;
 }

@@ -62,17 +62,26 @@ export const SecureStorageUtil = {
     return parseStoredId(await SecureStorageUtil.getSecureStorageKey(key));
   },
 
+  /**
+   * The stored player as it stands: none, a user, or a stored text that cannot be read as one.
+   * A failing store rejects (start-up and the session check each decide what that means).
+   */
+  async readStoredUser(): Promise<StoredUser> {
+    return storedUserOf(await SecureStorageUtil.getSecureStorageKey(SecureKeys.user));
+  },
+
   /** The signed-in user, or null when none is stored or the stored text cannot be read. */
   async getUser(): Promise<User | null> {
     try {
-      return decodeUser(await SecureStorageUtil.getSecureStorageKey(SecureKeys.user));
+      const stored = await SecureStorageUtil.readStoredUser();
+      return stored.kind === 'user' ? stored.user : null;
     } catch {
       return null;
     }
   },
 
   storeUser(user: User): Promise<void> {
-    return SecureStorageUtil.setSecureStorageKey(SecureKeys.user, JSON.stringify(User.toJson(user)));
+    return SecureStorageUtil.setSecureStorageKey(SecureKeys.user, User.serialize(user));
   },
 
   /**
@@ -81,19 +90,25 @@ export const SecureStorageUtil = {
    */
   updateUserPoints(points: number): Promise<void> {
     return enqueue(async () => {
-      const user = decodeUser(await secureStore().read(SecureKeys.user));
-      if (!user) return;
-      const updated: User = { ...user, points: (user.points ?? 0) + points };
-      await secureStore().write(SecureKeys.user, JSON.stringify(User.toJson(updated)));
+      const stored = storedUserOf(await secureStore().read(SecureKeys.user));
+      if (stored.kind !== 'user') return;
+      const user = stored.user;
+      await secureStore().write(
+        SecureKeys.user,
+        User.serialize({ ...user, points: (user.points ?? 0) + points }),
+      );
     }).catch(() => undefined);
   },
 };
 
-function decodeUser(text: string | null): User | null {
-  if (text === null) return null;
+/** The stored player: none, a user, or a stored text that cannot be read as one. */
+export type StoredUser = { kind: 'none' } | { kind: 'user'; user: User } | { kind: 'unreadable' };
+
+function storedUserOf(text: string | null): StoredUser {
   try {
-    return User.fromJson(JSON.parse(text));
+    const user = User.deserialize(text);
+    return user ? { kind: 'user', user } : { kind: 'none' };
   } catch {
-    return null;
+    return { kind: 'unreadable' };
   }
 }
