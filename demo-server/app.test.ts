@@ -3,7 +3,7 @@ import type { Hono } from 'hono';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoApp } from './app';
 import { faults } from './faults';
-import { ok, requireUser } from './http';
+import { formFields, ok, requireUser } from './http';
 import { routeModules } from './routes/index';
 import { createSession, sessions } from './sessions';
 import { defineState, resetAllState } from './state';
@@ -17,6 +17,7 @@ const probeRoutes = (api: Hono) => {
     return ok(c, { userId: user, text: 'Zoë 李' });
   });
   api.get('probe/count.json', (c) => ok(c, { value: ++counter.value }));
+  api.post('probe/echo.json', async (c) => ok(c, { fields: await formFields(c) }));
 };
 
 beforeAll(() => {
@@ -97,6 +98,30 @@ describe('demo server core', () => {
     expect(res.status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(50);
     faults.rules.clear();
+  });
+
+  it('records what the app sent: query order, the token, form and multipart fields in order', async () => {
+    const app = createDemoApp({ testMode: true });
+    await call(app, '/api2/probe/count.json?b=2&a=1', { headers: { Authorization: 'Bearer k1' } });
+    const form = new FormData();
+    form.append('challenge_id', '7');
+    form.append('text', 'Zoë');
+    form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'application/octet-stream' }), 'a.jpg');
+    const echoed = await call(app, '/api2/probe/echo.json', { method: 'POST', body: form });
+    await call(app, '/web/privacy');
+    const all = (await (await call(app, '/__test/requests?path=probe')).json()) as Array<Record<string, unknown>>;
+    expect(all).toHaveLength(2);
+    expect(all[0]).toMatchObject({ method: 'GET', query: 'b=2&a=1', authorization: 'Bearer k1', parts: null });
+    expect(all[1].parts).toEqual([
+      { name: 'challenge_id', value: '7' },
+      { name: 'text', value: 'Zoë' },
+      { name: 'file', filename: 'a.jpg', type: 'application/octet-stream', size: 3, base64: 'AQID' },
+    ]);
+    // The handler still read its own copy of the body.
+    expect(((await echoed.json()) as { fields: unknown }).fields).toEqual({ challenge_id: '7', text: 'Zoë' });
+    expect(await (await call(app, '/__test/requests?path=/web/')).json()).toHaveLength(1);
+    await post(app, '/__test/requests/clear');
+    expect(await (await call(app, '/__test/requests')).json()).toEqual([]);
   });
 
   it('without test mode there are no test controls and no faults', async () => {

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { faultMiddleware, faults, setFault } from './faults';
+import { recordedRequests, recorder, recorderMiddleware } from './recorder';
 import { pageModules, routeModules } from './routes/index';
 import { createSession } from './sessions';
 import { resetAllState } from './state';
@@ -17,6 +18,7 @@ export const DEMO_STORE_VERSION = '0.1.0';
 export function createDemoApp(options: DemoAppOptions = {}): Hono {
   const app = new Hono();
   const api = new Hono();
+  if (options.testMode) app.use('*', recorderMiddleware);
   // The app runs on the same origin; a dev server on another local port sends pre-flights for Authorization.
   const localOrigin = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
   api.use(
@@ -70,6 +72,12 @@ export function createDemoApp(options: DemoAppOptions = {}): Hono {
         body?: string;
       };
       setFault(path, { delayMs, status, body });
+      return c.json({ ok: true });
+    });
+    // What the app sent: GET /__test/requests?path=PART lists the requests whose path contains PART.
+    app.get('/__test/requests', (c) => c.json(recordedRequests(c.req.query('path') ?? '')));
+    app.post('/__test/requests/clear', (c) => {
+      recorder.requests.length = 0;
       return c.json({ ok: true });
     });
     app.post('/__test/faults/clear', (c) => {

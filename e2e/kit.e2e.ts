@@ -3,16 +3,6 @@ import { expect, test, type Page } from '@playwright/test';
 // The kit at phone size: the placeholder screens drawn with the kit's app bar and scaffold, and
 // the kit gallery (demo builds, "/?kit") with its pop-ups and messages.
 
-interface NavigatorHook {
-  current: { pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown> } | null;
-}
-
-declare global {
-  interface Window {
-    __navigator?: NavigatorHook;
-  }
-}
-
 function shownScreen(page: Page, name: string) {
   return page.locator(`section[data-state="shown"]:not([aria-hidden]) [data-screen="${name}"]`);
 }

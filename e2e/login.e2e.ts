@@ -4,13 +4,6 @@ import { expect, test, type Page } from '@playwright/test';
 // the refusals and the expired session. The tour is switched off (an empty tour answer) unless a
 // test wants it, so that a sign-in lands on the project or home screen directly.
 
-declare global {
-  interface Window {
-    __VANTOREL_SEED__?: Record<string, unknown>;
-    __appleSignInAvailable?: boolean;
-  }
-}
-
 const GENERIC = 'Sorry, we could not complete your request. Please try again later.';
 
 function screen(page: Page, name: string) {

@@ -3,19 +3,6 @@ import { expect, test, type Page } from '@playwright/test';
 // The app shell at phone size against the demo server: the first screen, the session check,
 // the back button and share links. Each test seeds the secure store before the app starts.
 
-interface NavigatorHook {
-  current: { pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown> } | null;
-}
-
-declare global {
-  interface Window {
-    __VANTOREL_SEED__?: Record<string, unknown>;
-    __navigator?: NavigatorHook;
-    __push?: { opened(message: { data: Record<string, unknown> }): void };
-    __analytics?: { screens: string[] };
-  }
-}
-
 const storedUser = JSON.stringify({ id: 1, userName: 'Player One', points: 120 });
 
 async function newSession(page: Page, userId = 1): Promise<string> {

@@ -19,6 +19,8 @@ export interface ScaffoldProps {
   bodyStyle?: CSSProperties;
   /** The body's accessible name (the page title is a good one). */
   'aria-label'?: string;
+  /** The screen's name ("ChallengePage"), as `data-screen`: browser tests find the shown screen by it. */
+  screen?: string;
 }
 
 /**
@@ -36,6 +38,7 @@ export function Scaffold({
   bodyClassName,
   bodyStyle,
   'aria-label': ariaLabel,
+  screen,
 }: ScaffoldProps) {
   const bodyRef = useRef<HTMLElement | null>(null);
   const rootCls = [styles.scaffold, bottomBar ? styles.withBottomBar : ''].filter(Boolean).join(' ');
@@ -50,6 +53,7 @@ export function Scaffold({
   return (
     <div
       className={rootCls}
+      data-screen={screen}
       style={background === undefined ? undefined : { background: cssColor(background) }}
     >
       {appBar}

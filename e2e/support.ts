@@ -1,0 +1,143 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+// Helpers of the browser tests: a known demo world, a signed-in start at any route, the demo
+// server's fault switch, what the server received, and the accessibility check.
+
+interface NavigatorHook {
+  current: {
+    pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
+    pop(result?: unknown): void;
+  } | null;
+}
+
+declare global {
+  interface Window {
+    __VANTOREL_SEED__?: Record<string, unknown>;
+    __navigator?: NavigatorHook;
+    __push?: { opened(message: { data: Record<string, unknown> }): void };
+    __analytics?: { screens: string[] };
+    __appleSignInAvailable?: boolean;
+  }
+}
+
+/** Brings the demo world back to its seed and clears every fault and recording. */
+export async function resetDemo(request: APIRequestContext): Promise<void> {
+  expect((await request.post('/__test/reset')).ok()).toBe(true);
+  expect((await request.post('/__test/faults/clear')).ok()).toBe(true);
+}
+
+/** A new session key of a seed player. */
+export async function newSession(request: APIRequestContext, userId = 1): Promise<string> {
+  const response = await request.post('/__test/session', { data: { userId } });
+  expect(response.ok()).toBe(true);
+  return ((await response.json()) as { sessionKey: string }).sessionKey;
+}
+
+/** Puts values into the secure store before the app starts (the app reads `__VANTOREL_SEED__`). */
+export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((v) => {
+    window.__VANTOREL_SEED__ = v;
+  }, values);
+}
+
+export interface SignedInOptions {
+  userId?: number;
+  /** The stored user record; the seed player's id and name when absent. */
+  user?: Record<string, unknown>;
+  masterId?: number | null;
+  /** Null starts on the home screen; a number on that project's screen. */
+  projectId?: number | null;
+}
+
+/**
+ * Starts the app signed in as a seed player (player 1 in project 1 of package 1 unless told
+ * otherwise) and waits for the first screen. Returns the session key.
+ */
+export async function startSignedIn(page: Page, options: SignedInOptions = {}): Promise<string> {
+  const { userId = 1, masterId = 1, projectId = 1 } = options;
+  const sessionKey = await newSession(page.request, userId);
+  const user = options.user ?? { id: userId, userName: `Player ${userId}` };
+  const values: Record<string, unknown> = { sessionKey, user: JSON.stringify(user) };
+  if (masterId !== null) values.masterId = String(masterId);
+  if (projectId !== null) values.projectId = String(projectId);
+  await seedStore(page, values);
+  await page.goto('/');
+  await expect(page.locator('section[data-state="shown"]')).toHaveCount(1);
+  return sessionKey;
+}
+
+/** Pushes a named route with its arguments, as a tap somewhere in the app would. */
+export async function pushRoute(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
+  await page.waitForFunction(() => window.__navigator?.current != null);
+  await page.evaluate(([n, a]) => void window.__navigator?.current?.pushNamed(n, a), [name, args] as const);
+}
+
+/** The screen on top of the navigator, found by its `data-screen` name. */
+export function shownScreen(page: Page, name: string) {
+  return page.locator(`section[data-state="shown"]:not([aria-hidden]) [data-screen="${name}"]`).first();
+}
+
+export interface Fault {
+  /** The operation's path under /api2/, for example "completions.json". */
+  path: string;
+  /** Answer this late (a stalled answer: a long delay). */
+  delayMs?: number;
+  /** Answer with this status and body instead. */
+  status?: number;
+  body?: string;
+}
+
+/** Makes an operation slow or fail until `clearFaults`. */
+export async function setFault(request: APIRequestContext, fault: Fault): Promise<void> {
+  expect((await request.post('/__test/fault', { data: fault })).ok()).toBe(true);
+}
+
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  expect((await request.post('/__test/faults/clear')).ok()).toBe(true);
+}
+
+/** One request as the demo server received it. */
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  query: string;
+  authorization: string | null;
+  contentType: string | null;
+  parts: Array<{ name: string; value?: string; filename?: string; type?: string; size?: number; base64?: string }> | null;
+}
+
+/** The requests the demo server received whose path contains `pathPart`, oldest first. */
+export async function received(request: APIRequestContext, pathPart = ''): Promise<ReceivedRequest[]> {
+  const response = await request.get(`/__test/requests?path=${encodeURIComponent(pathPart)}`);
+  expect(response.ok()).toBe(true);
+  return (await response.json()) as ReceivedRequest[];
+}
+
+/** The query of a received request as ordered [key, value] pairs. */
+export function queryPairs(r: ReceivedRequest): Array<[string, string]> {
+  return [...new URLSearchParams(r.query).entries()];
+}
+
+/** The text fields of a received form or multipart body as ordered [name, value] pairs. */
+export function fieldPairs(r: ReceivedRequest): Array<[string, string]> {
+  return (r.parts ?? []).filter((p) => p.value !== undefined).map((p) => [p.name, p.value as string]);
+}
+
+export async function clearReceived(request: APIRequestContext): Promise<void> {
+  expect((await request.post('/__test/requests/clear')).ok()).toBe(true);
+}
+
+/**
+ * Checks the page with axe: no serious or critical violation. `allowColourContrast` leaves out
+ * colour contrast, where the style tables' own colours are what they are.
+ */
+export async function expectAccessible(page: Page, options: { allowColourContrast?: boolean } = {}) {
+  let builder = new AxeBuilder({ page });
+  if (options.allowColourContrast) builder = builder.disableRules(['color-contrast']);
+  const results = await builder.analyze();
+  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(
+    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
+}
