@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { navigatorKey } from '../app/Navigator';
 import { appLocalizationsEn } from '../l10n/AppLocalizations';
 import { MemorySecureStore, setSecureStore } from '../platform/SecureStore';
-import { FakeNavigator } from '../widgets/shared/FakeNavigator';
+import { FakeNavigator } from '../test/FakeNavigator';
 import {
   MethodHelper,
   useInfiniteScroll,

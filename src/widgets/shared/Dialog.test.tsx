@@ -10,7 +10,7 @@ import {
   BottomSheet,
   showConfirmDialog,
 } from './Dialog';
-import { FakeNavigator, FakeNavigatorView } from './FakeNavigator';
+import { FakeNavigator, FakeNavigatorView } from '../../test/FakeNavigator';
 
 let nav: FakeNavigator;
 beforeEach(() => {

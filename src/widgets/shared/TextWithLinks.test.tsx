@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { navigatorKey } from '../../app/Navigator';
 import { computedCssColor } from '../../styles/Colors';
 import { TextStyles } from '../../styles/TextStyles';
-import { FakeNavigator } from './FakeNavigator';
+import { FakeNavigator } from '../../test/FakeNavigator';
 import { SingleLineTextWithLinks, TextWithLinks, TextWithLinksTruncatedWithReadMore } from './TextWithLinks';
 import { WebOpenerPlatform } from './WebOpeners';
 

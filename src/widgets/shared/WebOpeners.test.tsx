@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { configureWebBase } from '../../app/config';
 import { navigatorKey } from '../../app/Navigator';
 import { StylingConfig } from '../../styles/StylingConfig';
-import { FakeNavigator } from './FakeNavigator';
+import { FakeNavigator } from '../../test/FakeNavigator';
 import {
   openBrowser,
   openInAppWebView,

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import type { NavigatorApi, PushOptions, RouteArgs, RouteEntry } from '../../app/Navigator';
+import type { NavigatorApi, PushOptions, RouteArgs, RouteEntry } from '../app/Navigator';
 
 interface FakeEntry extends RouteEntry {
   readonly render: (() => ReactNode) | null;
