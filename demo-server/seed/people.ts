@@ -4,7 +4,9 @@
  * the monthly and daily leaderboards count.
  *
  * Ids: extra players 10-33 (all in project 1 "Harbour Quest", the even ones also in project 2
- * "City Trails"); teams 801-812 (all in project 1; 811 and 812 start empty).
+ * "City Trails"); players 150-155 of project 1 to mention (one whose name holds "ro", and names
+ * in Thai, Korean, Chinese, Vietnamese and Turkish); teams 801-812 (all in project 1; 811 and 812
+ * start empty).
  *
  * The extra players are real users of `world.users` (profiles, mentions and follow toggles find
  * them with `findUser`). `world` is rebuilt first on a reset (it is defined first), then this
@@ -75,6 +77,30 @@ function extraPlayers(): SeedUser[] {
   return list;
 }
 
+/** Players to mention: a Latin name with "ro" and names in other scripts (no team, no follows). */
+function mentionPlayers(): SeedUser[] {
+  const names: Array<[number, string, boolean]> = [
+    [150, 'Rowan Pike', true],
+    [151, 'สมชาย ใจดี', true],
+    [152, '김민준', false],
+    [153, '王芳', true],
+    [154, 'Nguyễn Thu Hà', true],
+    [155, 'İpek Yıldız', true],
+  ];
+  return names.map(([id, userName, withImage]) =>
+    seedUser({
+      id,
+      kind: 'email',
+      userName,
+      userImage: withImage ? seedImage('user', id) : null,
+      userRankStatus: 'Deckhand',
+      points: 120 + (id - 150) * 15,
+      pointsAvailable: 60,
+      completionCount: 1,
+    }),
+  );
+}
+
 export interface SeedTeam {
   id: number;
   projectId: number;
@@ -138,6 +164,10 @@ function buildPeople() {
     if (!findUser(player.id)) world.users.push(player);
     joinProject(player.id, 1);
     if (player.id % 2 === 0) joinProject(player.id, 2);
+  }
+  for (const player of mentionPlayers()) {
+    if (!findUser(player.id)) world.users.push(player);
+    joinProject(player.id, 1);
   }
   const pointsAtSeed = new Map(world.users.map((u) => [u.id, u.points ?? 0]));
   // What each player earned this month and today, before the server started.

@@ -14,6 +14,7 @@ import { ConnectivityUtil } from '../../utils/ConnectivityUtil';
 import { MethodHelper } from '../../utils/MethodHelper';
 import { UIUtil } from '../../utils/UIUtil';
 import { ValueNotifier } from '../../utils/ValueNotifier';
+import { MentionFieldDemo } from '../comment/MentionFieldDemo';
 import { AppBar } from './AppBar';
 import { Avatar } from './Avatar';
 import { Button, IconButton, TextButton } from './Button';
@@ -228,6 +229,7 @@ export function KitGalleryPage() {
               helperText="Be kind"
             />
           </Section>
+          <MentionFieldDemo />
           <Section title="Chips and tabs">
             <ChipRow label="Project filter">
               {Object.keys(chips).map((c) => (
