@@ -149,12 +149,13 @@ describe('every operation decodes against the demo server', () => {
 
 describe('paging through seed lists', () => {
   it.each<[string, (page: number) => Promise<ListPage<{ id: number | null }> | null>, number]>([
-    ['players of the project', (page) => ProjectService.fetchProjectPlayers(page), 28],
+    // Both counts include the 6 players of project 1 added to be mentioned (ids 150-155).
+    ['players of the project', (page) => ProjectService.fetchProjectPlayers(page), 34],
     ['followers of player 1', (page) => UserService.fetchUserFollowersList(page, 1), 26],
     ['teams of the project', (page) => TeamService.fetchTeams(page), 12],
     ['project store', (page) => ProjectService.fetchProjectRewards(page), 14],
     ['package store', (page) => MasterService.fetchMasterRewards(page), 12],
-    ['project board', (page) => ProjectService.fetchProjectLeaderboard(false, 'overall', page), 27],
+    ['project board', (page) => ProjectService.fetchProjectLeaderboard(false, 'overall', page), 33],
   ])('%s ends with more false and no repeats', async (_name, fetch, total) => {
     const pages = await pageThrough(fetch);
     expect(pages.length).toBeGreaterThan(1);
