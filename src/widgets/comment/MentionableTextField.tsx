@@ -23,6 +23,7 @@ import { Avatar } from '../shared/Avatar';
 import { BrokenImage, UserAvatarDefaultImage } from '../shared/Images';
 import { Text } from '../shared/Text';
 import { MentionTextEditingController, MentionUser, type Mentionable } from './MentionTextEditingController';
+import fieldStyles from '../shared/TextField.module.css';
 import styles from './MentionableTextField.module.css';
 
 /*
@@ -142,6 +143,7 @@ export function MentionableTextField({
   /** The caret before a navigation key, so that a caret moving into a mention jumps past it. */
   const caretBeforeKey = useRef<number | undefined>(undefined);
   const [offer, setOffer] = useState<Offer>(hidden);
+  const [focused, setFocused] = useState(false);
 
   const id = useId();
   const listId = `${id}-candidates`;
@@ -355,15 +357,19 @@ export function MentionableTextField({
   ) : null;
 
   return (
-    <div className={[styles.field, className].filter(Boolean).join(' ')} data-invalid={invalid || undefined}>
+    <div
+      className={[fieldStyles.field, className].filter(Boolean).join(' ')}
+      data-focused={focused || undefined}
+      data-invalid={invalid || undefined}
+    >
       {label ? (
-        <label className={styles.label} htmlFor={id}>
+        <label className={fieldStyles.label} htmlFor={id}>
           {label}
         </label>
       ) : null}
       <div className={styles.anchor}>
         {suggestionsPlacement === 'above' ? suggestions : null}
-        <div className={styles.box}>
+        <div className={fieldStyles.box}>
           <div className={styles.editor}>
             <div
               ref={mirrorRef}
@@ -424,7 +430,9 @@ export function MentionableTextField({
               onPointerDown={() => {
                 caretBeforeKey.current = undefined;
               }}
+              onFocus={() => setFocused(true)}
               onBlur={() => {
+                setFocused(false);
                 composing.current = false;
                 setOffer((o) => (o.shown ? { ...o, shown: false } : o));
               }}
@@ -435,12 +443,12 @@ export function MentionableTextField({
         {suggestionsPlacement === 'below' ? suggestions : null}
       </div>
       {invalid ? (
-        <span id={errorId} className={styles.error}>
+        <span id={errorId} className={fieldStyles.error}>
           {error}
         </span>
       ) : null}
       {charLimit !== null && charLimit !== undefined ? (
-        <span className={styles.counter} aria-hidden="true">
+        <span className={fieldStyles.counter} aria-hidden="true">
           <Text variant="textDefaultGrey">{`${controller.characterCount}/${charLimit}`}</Text>
         </span>
       ) : null}
