@@ -41,7 +41,7 @@ function foldForMatch(text: string): string {
     .replace(/i\u0307/g, 'i');
 }
 
-/** A player of the current project as a mention. Two are equal when their names are. */
+/** A player of the current project as a mention. */
 export class MentionUser implements Mentionable {
   constructor(
     readonly label: string,
@@ -55,10 +55,6 @@ export class MentionUser implements Mentionable {
 
   buildMention(): string {
     return `<my-custom-tag>${this.label}</my-custom-tag>`;
-  }
-
-  equals(other: Mentionable): boolean {
-    return other.label === this.label;
   }
 }
 
