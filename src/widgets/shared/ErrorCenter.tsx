@@ -1,4 +1,5 @@
-import { mdiRefresh } from '@mdi/js';
+import { mdiAlertCircleOutline, mdiRefresh } from '@mdi/js';
+import type { ReactNode } from 'react';
 import { useL10n } from '../../l10n/useL10n';
 import { KitMetrics } from '../../styles/KitStyles';
 import { StylingConfig } from '../../styles/StylingConfig';
@@ -7,17 +8,25 @@ import { Icon } from './Icon';
 import styles from './ErrorCenter.module.css';
 
 export interface ErrorCenterProps {
+  /** The message, centred in grey. */
   message: string;
   /** Shows the button (refresh icon and label) that runs it; no button without it. */
   onRetry?: (() => void) | null;
-  /** The button's label. */
+  /**
+   * The button's label. An empty label still shows the button with its icon; it is then read out
+   * as the localized "Refresh".
+   */
   buttonLabel?: string;
   /** An icon path of `@mdi/js`, drawn large and grey above the message. */
-  icon?: string;
+  icon?: string | null;
 }
 
-/** A centred message with an optional icon and retry button: error, offline and empty states. */
+/**
+ * The centred message block of every failure and empty state: an optional large grey icon, the
+ * message and an optional retry button, in a column 100 to 300 pixels wide.
+ */
 export function ErrorCenter({ message, onRetry, buttonLabel, icon }: ErrorCenterProps) {
+  const l10n = useL10n();
   return (
     <div className={styles.centre}>
       <div className={styles.column} role="status">
@@ -28,6 +37,7 @@ export function ErrorCenter({ message, onRetry, buttonLabel, icon }: ErrorCenter
             className={styles.retry}
             icon={mdiRefresh}
             color={StylingConfig.linkColor}
+            aria-label={buttonLabel ? undefined : l10n.refresh}
             onClick={() => onRetry()}
           >
             {buttonLabel}
@@ -38,9 +48,28 @@ export function ErrorCenter({ message, onRetry, buttonLabel, icon }: ErrorCenter
   );
 }
 
-export interface EmptyContentErrorProps {
+export interface GenericServerErrorProps {
+  /** Repeats the failed request; without it the state has no button. */
   onRetry?: (() => void) | null;
-  /** The message; "There is no content yet." (localized) when absent. */
+}
+
+/** The state of a request that failed: the outlined error icon, the generic message and Refresh. */
+export function GenericServerError({ onRetry }: GenericServerErrorProps) {
+  const l10n = useL10n();
+  return (
+    <ErrorCenter
+      message={l10n.errorGenericServer}
+      onRetry={onRetry}
+      buttonLabel={l10n.refresh}
+      icon={mdiAlertCircleOutline}
+    />
+  );
+}
+
+export interface EmptyContentErrorProps {
+  /** Loads the list again; without it the state has no button. */
+  onRetry?: (() => void) | null;
+  /** The screen's own message; "There is no content yet." (localized) when absent. */
   emptyMessage?: string | null;
 }
 
@@ -56,15 +85,23 @@ export function EmptyContentError({ onRetry, emptyMessage }: EmptyContentErrorPr
   );
 }
 
-/** The empty and error states under the names the screens know. */
+/**
+ * The failure and empty states under the names the screens know. `genericServerErrorWidget` is
+ * what a screen shows when a service answered nothing; `emptyContentErrorWidget` an empty list.
+ * `ResponseStates` chooses between them (and the offline view) for a request.
+ */
 export const ErrorWidgets = {
   defaultCenter: (
     message: string,
     onRetry: (() => void) | null | undefined,
     buttonLabel: string,
-    icon?: string,
-  ) => <ErrorCenter message={message} onRetry={onRetry} buttonLabel={buttonLabel} icon={icon} />,
-  emptyContentErrorWidget: (onRetry?: (() => void) | null, emptyMessage?: string | null) => (
-    <EmptyContentError onRetry={onRetry} emptyMessage={emptyMessage} />
+    { icon }: { icon?: string | null } = {},
+  ): ReactNode => <ErrorCenter message={message} onRetry={onRetry} buttonLabel={buttonLabel} icon={icon} />,
+  genericServerErrorWidget: (onRetry?: (() => void) | null): ReactNode => (
+    <GenericServerError onRetry={onRetry} />
   ),
+  emptyContentErrorWidget: (
+    onRetry?: (() => void) | null,
+    { emptyMessage }: { emptyMessage?: string | null } = {},
+  ): ReactNode => <EmptyContentError onRetry={onRetry} emptyMessage={emptyMessage} />,
 };
