@@ -173,6 +173,24 @@ export function UserAvatarLarge({ imageUrl, rankStatusImageUrl, imageTap }: User
   );
 }
 
+function userAvatarWithLinkOption(
+  userId: number | null,
+  imageUrl: string | null | undefined,
+  rankStatusImageUrl: string | null | undefined,
+  crown: boolean,
+  linkToProfile: boolean,
+): ReactNode {
+  return (
+    <UserAvatar
+      userId={userId}
+      imageUrl={imageUrl}
+      rankStatusImageUrl={rankStatusImageUrl}
+      crown={crown}
+      linkToProfile={linkToProfile}
+    />
+  );
+}
+
 /** The avatars under the names the screens know. */
 export const AvatarWidgets = {
   buildUserAvatarDefault: (
@@ -181,30 +199,8 @@ export const AvatarWidgets = {
     rankStatusImageUrl: string | null | undefined,
     crown: boolean,
     { linkToProfile = true }: { linkToProfile?: boolean } = {},
-  ): ReactNode => (
-    <UserAvatar
-      userId={userId}
-      imageUrl={imageUrl}
-      rankStatusImageUrl={rankStatusImageUrl}
-      crown={crown}
-      linkToProfile={linkToProfile}
-    />
-  ),
-  buildUserAvatarDefaultWithLinkOption: (
-    userId: number | null,
-    imageUrl: string | null | undefined,
-    rankStatusImageUrl: string | null | undefined,
-    crown: boolean,
-    linkToProfile: boolean,
-  ): ReactNode => (
-    <UserAvatar
-      userId={userId}
-      imageUrl={imageUrl}
-      rankStatusImageUrl={rankStatusImageUrl}
-      crown={crown}
-      linkToProfile={linkToProfile}
-    />
-  ),
+  ): ReactNode => userAvatarWithLinkOption(userId, imageUrl, rankStatusImageUrl, crown, linkToProfile),
+  buildUserAvatarDefaultWithLinkOption: userAvatarWithLinkOption,
   buildUserAvatarLarge: (
     imageUrl: string,
     rankStatusImageUrl: string | null | undefined,

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
+import galleryStyles from './KitGallery.module.css';
 import styles from './KitGallerySection.module.css';
 
 /** One titled section of the kit gallery. */
 export function GallerySection({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section className={styles.section} aria-label={title}>
-      <h2 className={styles.heading}>{title}</h2>
+    <section className={galleryStyles.section} aria-label={title}>
+      <h2 className={galleryStyles.heading}>{title}</h2>
       {children}
     </section>
   );

@@ -1,7 +1,8 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryConnectivity, setConnectivity } from '../../platform/Connectivity';
-import { ErrorCenter, ErrorWidgets, GenericServerError } from './ErrorCenter';
+import { ErrorCenter } from './ErrorCenter';
+import { ErrorWidgets, GenericServerError } from './ErrorWidgets';
 import { ResponseStates, type ResponseStatesProps } from './ResponseStates';
 import { useServiceRequest } from './useServiceRequest';
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { OfflineView, useConnectivityStatus } from '../../utils/ConnectivityUtil';
-import { EmptyContentError, GenericServerError } from './ErrorCenter';
+import { EmptyContentError } from './ErrorCenter';
+import { GenericServerError } from './ErrorWidgets';
 import { ShimmerFullPage } from './Shimmer';
 
 export interface ResponseStatesProps<T> {

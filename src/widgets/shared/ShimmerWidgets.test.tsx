@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { ShimmerWidgets } from './Shimmer';
+import { ShimmerWidgets } from './ShimmerWidgets';
 
 /** The heights of the shimmering cards a placeholder draws. */
 function cardHeights(placeholder: ReactNode): string[] {
