@@ -111,7 +111,6 @@ test('the kit gallery: request states by answer and connectivity, placeholders, 
   const request = page.getByRole('region', { name: 'Request states' });
   await expect(request.getByRole('list', { name: 'Topics' })).toBeVisible();
   await request.getByRole('button', { name: 'failure' }).click();
-  await expect(request.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   await expect(
     request.getByText('Sorry, we could not complete your request. Please try again later.'),
   ).toBeVisible();

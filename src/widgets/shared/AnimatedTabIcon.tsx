@@ -13,7 +13,9 @@ function prefersReducedMotion(): boolean {
 export interface AnimatedTabIconProps {
   /** An icon path of `@mdi/js` (the outlined bell on the notifications tab). */
   icon: string;
+  /** CSS pixels; 24 when absent. */
   size?: number;
+  /** A colour of the style tables; the surrounding text colour when absent. */
   color?: Argb;
   /** Read out for the icon; decorative when absent (the tab's label names it). */
   label?: string;

@@ -21,6 +21,7 @@ function closeCurrentRoute(): void {
 }
 
 export interface DefaultAppBarProps {
+  /** The page's title, in the app-bar style (16, black). */
   title: ReactNode;
   /** Action buttons at the trailing end (none when absent). */
   actions?: ReactNode;
@@ -94,7 +95,7 @@ export interface HomeAppBarProps {
 export function HomeAppBar({ onOpenDrawer, onSearch }: HomeAppBarProps) {
   const l10n = useL10n();
   return (
-    <div className={styles.home}>
+    <header className={styles.home}>
       <button
         type="button"
         className={`${styles.brand} ${inkWellClass}`}
@@ -120,11 +121,12 @@ export function HomeAppBar({ onOpenDrawer, onSearch }: HomeAppBarProps) {
       </button>
       <span className={styles.gap} />
       <NotificationBell />
-    </div>
+    </header>
   );
 }
 
 export interface ProjectListAppBarProps {
+  /** The list's title. */
   title: ReactNode;
   /** Opens the search screen over the project search kind (after the button's event). */
   onSearch: () => void;
@@ -161,9 +163,11 @@ export const bookmarkTabs = ['challenge', 'post', 'comment'] as const;
 export type BookmarkTab = (typeof bookmarkTabs)[number];
 
 export interface BookmarkAppBarProps {
+  /** The screen's title; as text it also names the tab bar. */
   title: ReactNode;
   /** The tab shown; the page draws that tab's content. */
   tab: BookmarkTab;
+  /** Called with the tab the player chose. */
   onTabChange: (tab: BookmarkTab) => void;
 }
 

@@ -41,6 +41,7 @@ export interface CategoryChipsProps {
    * a tap; the list reloads when it changes.
    */
   selectedCategoryId: ValueNotifier<number>;
+  /** Which list the chips filter: decides the analytics event of a tap. */
   chipType: CategoryChipType;
 }
 

@@ -83,6 +83,7 @@ export function TopicCardProgressBar({
 }
 
 export interface TopicProgressBarProps {
+  /** The topic: its id names the counter, its `challengeCount` is the total. */
   topic: Topic;
 }
 
@@ -108,6 +109,7 @@ export function TopicProgressBar({ topic }: TopicProgressBarProps) {
 }
 
 export interface ProjectProgressBarProps {
+  /** The project: `userTopicCompletedCount` seeds the counter, `topicWithChallengeCount` is the total. */
   project: Project;
 }
 
