@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support';
 
 // The kit at phone size: the placeholder screens drawn with the kit's app bar and scaffold, and
 // the kit gallery (demo builds, "/?kit") with its pop-ups and messages.
@@ -99,4 +100,130 @@ test('the kit gallery: disabled buttons keep their colour, pop-ups resolve, mess
   await page.getByRole('tab', { name: 'States' }).click();
   await expect(page.getByText('There is no content yet.')).toBeVisible();
   await page.screenshot({ path: '/tmp/kit-gallery-states.png' });
+});
+
+test('the kit gallery: request states by answer and connectivity, placeholders, the more-actions sheet', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/?kit');
+  await page.getByRole('tab', { name: 'States' }).click();
+  const request = page.getByRole('region', { name: 'Request states' });
+  await expect(request.getByRole('list', { name: 'Topics' })).toBeVisible();
+  await request.getByRole('button', { name: 'failure' }).click();
+  await expect(
+    request.getByText('Sorry, we could not complete your request. Please try again later.'),
+  ).toBeVisible();
+  await context.setOffline(true);
+  await expect(request.getByText('Please check your Internet connection and try again.')).toBeVisible();
+  await context.setOffline(false);
+  await expect(
+    request.getByText('Sorry, we could not complete your request. Please try again later.'),
+  ).toBeVisible();
+  await request.getByRole('button', { name: 'empty' }).click();
+  await expect(request.getByText('There is no content yet.')).toBeVisible();
+  await request.getByRole('button', { name: 'answer' }).click();
+  await expect(request.getByRole('list', { name: 'Topics' })).toBeVisible();
+
+  const placeholders = page.getByRole('region', { name: 'Loading placeholders' });
+  await expect(placeholders.getByRole('button', { name: 'Loading....' })).toBeVisible();
+  await expect(
+    page.getByRole('region', { name: 'Notice and dividers' }).getByText('-', { exact: true }),
+  ).toBeVisible();
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'More options' }).click();
+  const sheet = page.getByRole('dialog', { name: 'More options' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toHaveCSS('border-top-left-radius', '15px');
+  await page.screenshot({ path: '/tmp/kit-gallery-more-sheet.png' });
+  await expectAccessible(page);
+  await sheet.getByRole('button', { name: 'Content Enquiry' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('snackbar')).toHaveText('Content Enquiry');
+});
+
+test('the kit gallery: the home header badge, the bell, and the shared bars', async ({ page }) => {
+  await page.goto('/?kit');
+  await page.getByRole('tab', { name: 'App bars' }).click();
+  const header = page.getByRole('region', { name: 'Home header' });
+  const bell = header.getByRole('button', { name: /^Notifications/ });
+  const badge = bell.locator('[data-shown]');
+  await expect(bell).toHaveAccessibleName('Notifications');
+  await expect(badge).toBeHidden();
+  const hiddenBox = await bell.boundingBox();
+
+  await header.getByRole('button', { name: '7 unread' }).click();
+  await expect(bell).toHaveAccessibleName('Notifications: 7');
+  await expect(badge).toBeVisible();
+  await expect(badge).toHaveCSS('background-color', 'rgb(183, 28, 28)');
+  // The header keeps its layout when the badge appears; the badge sits up and towards the end.
+  expect(await bell.boundingBox()).toEqual(hiddenBox);
+  const round = await bell.locator('span').first().boundingBox();
+  const badgeBox = await badge.boundingBox();
+  expect(badgeBox!.x + badgeBox!.width / 2).toBeGreaterThan(round!.x + round!.width / 2);
+  expect(badgeBox!.y + badgeBox!.height / 2).toBeLessThan(round!.y + round!.height / 2);
+  await header.getByRole('button', { name: '250 unread' }).click();
+  await expect(badge).toHaveText('99+');
+  await page.screenshot({ path: '/tmp/kit-gallery-app-bars.png' });
+  await expectAccessible(page);
+
+  await bell.click();
+  await expect(page.getByRole('heading', { name: '/notifications' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(bell).toHaveAccessibleName('Notifications');
+  await expect(badge).toBeHidden();
+
+  const bookmarks = page.getByRole('region', { name: 'Bookmarks bar' });
+  await bookmarks.getByRole('tab', { name: 'Post' }).click();
+  await expect(bookmarks.getByText('Showing the post bookmarks')).toBeVisible();
+  await page.getByRole('region', { name: 'Plain bar' }).getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('snackbar')).toHaveText('Back pressed');
+});
+
+test('the kit gallery: avatars open profiles, completion bars cap at the total, chips filter, the bell rocks', async ({
+  page,
+}) => {
+  await page.goto('/?kit');
+  await page.getByRole('tab', { name: 'People' }).click();
+  const avatars = page.getByRole('region', { name: 'Avatars' });
+  await expect(avatars.getByRole('img', { name: 'Player 5' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/kit-gallery-people.png' });
+  await expectAccessible(page);
+
+  await avatars.getByRole('button', { name: 'Player 3' }).click();
+  await expect(page.getByRole('heading', { name: '/user' })).toBeVisible();
+  await expect(page.getByText('{"id":3}')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await avatars.getByRole('button', { name: 'Harbour Crew' }).click();
+  await expect(page.getByText('{"id":801}')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  const bars = page.getByRole('region', { name: 'Completion bars' });
+  await expect(bars.getByRole('progressbar', { name: '2/5 challenges completed' })).toHaveCount(3);
+  for (let i = 0; i < 4; i += 1) await bars.getByRole('button', { name: 'One challenge more' }).click();
+  await expect(bars.getByRole('progressbar', { name: '5/5 challenges completed' })).toHaveCount(3);
+  await expect(bars.getByRole('progressbar', { name: '1/4 topics completed' })).toBeVisible();
+  await bars.getByRole('button', { name: 'One topic more' }).click();
+  await expect(bars.getByRole('progressbar', { name: '2/4 topics completed' })).toHaveAttribute(
+    'aria-valuenow',
+    '50',
+  );
+
+  const chips = page.getByRole('region', { name: 'Category chips' });
+  await expect(chips.getByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'true');
+  await chips.getByRole('button', { name: 'Outdoors' }).click();
+  await expect(chips.getByRole('button', { name: 'Outdoors' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(chips.getByText('Challenges under the open sky.')).toBeVisible();
+  await expect(chips.getByText('Topic category 3')).toBeVisible();
+  await expectAccessible(page);
+
+  // Reduced motion (set for every test here) keeps the bell still; without it the bell rocks, then rests.
+  const icon = page.getByRole('region', { name: 'Tab icon' }).locator('[data-rocking]');
+  await expect(icon).toHaveAttribute('data-rocking', 'false');
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await page.getByRole('button', { name: 'Rock again' }).click();
+  await expect(icon).toHaveAttribute('data-rocking', 'true');
+  await expect(icon).toHaveCSS('animation-duration', '0.5s');
+  await expect(icon).toHaveAttribute('data-rocking', 'false', { timeout: 6000 });
 });

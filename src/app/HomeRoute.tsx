@@ -4,7 +4,7 @@ import { LoginPage } from '../pages/LoginPage';
 import { ProjectPage } from '../pages/ProjectPage';
 import { appVersion } from '../platform/AppVersion';
 import { useValueNotifier } from '../utils/useValueNotifier';
-import { ShimmerWidgets } from '../widgets/shared/Shimmer';
+import { ShimmerFullPage } from '../widgets/shared/Shimmer';
 import { DefaultHome, type HomeScreen } from './DefaultHome';
 import { storeVersionCheckOnce } from './storeVersionCheck';
 
@@ -49,6 +49,6 @@ function useStoreCheckDone(): boolean {
 export function HomeRoute() {
   const home = useValueNotifier(DefaultHome.current);
   const ready = useStoreCheckDone();
-  if (!ready) return ShimmerWidgets.defaultFullPage();
+  if (!ready) return <ShimmerFullPage />;
   return homeScreenOf(home);
 }

@@ -28,6 +28,8 @@ export const MaterialShades = {
   pink700: 0xffc2185b,
   lightGreen100: 0xffdcedc8,
   lightGreen600: 0xff7cb342,
+  red900: 0xffb71c1c,
+  amber500: 0xffffc107,
 } as const satisfies Record<string, Argb>;
 
 export function alphaOf(color: Argb): number {

@@ -32,6 +32,10 @@ export const KitColors = {
   shadow: withOpacity(Colors.black, 0.2),
   shadowAmbient: withOpacity(Colors.black, 0.14),
   avatarFallback: MaterialShades.grey500 as Argb,
+  /** The unread-notifications badge of the home header. */
+  notificationBadge: MaterialShades.red900 as Argb,
+  /** The crown over the avatar of the leader of a board. */
+  leaderboardCrown: MaterialShades.amber500 as Argb,
 } as const satisfies Record<string, Argb>;
 
 /** Measures of the kit in CSS pixels (material defaults where the design is silent). */
@@ -70,6 +74,9 @@ export const KitDurations = {
   transition: 300,
   fast: 150,
   shimmerCycle: 1500,
+  /** One swing of the rocking notification-tab icon, and when it comes to rest. */
+  tabIconSwing: 500,
+  tabIconRest: 3125,
 } as const;
 
 /** Font sizes the kit needs beyond the named text styles. */

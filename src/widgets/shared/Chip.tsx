@@ -43,14 +43,17 @@ export function ChipRow({
   children,
   scroll,
   label,
+  className,
 }: {
   children?: ReactNode;
   scroll?: boolean;
+  /** The group's accessible name. */
   label?: string;
+  className?: string;
 }) {
   return (
     <div
-      className={[styles.chips, scroll ? styles.scroll : ''].filter(Boolean).join(' ')}
+      className={[styles.chips, scroll ? styles.scroll : '', className].filter(Boolean).join(' ')}
       role="group"
       aria-label={label}
     >

@@ -7,17 +7,25 @@ import { Icon } from './Icon';
 import styles from './ErrorCenter.module.css';
 
 export interface ErrorCenterProps {
+  /** The message, centred in grey. */
   message: string;
   /** Shows the button (refresh icon and label) that runs it; no button without it. */
   onRetry?: (() => void) | null;
-  /** The button's label. */
+  /**
+   * The button's label. An empty label still shows the button with its icon; it is then read out
+   * as the localized "Refresh".
+   */
   buttonLabel?: string;
   /** An icon path of `@mdi/js`, drawn large and grey above the message. */
-  icon?: string;
+  icon?: string | null;
 }
 
-/** A centred message with an optional icon and retry button: error, offline and empty states. */
+/**
+ * The centred message block of every failure and empty state: an optional large grey icon, the
+ * message and an optional retry button, in a column 100 to 300 pixels wide.
+ */
 export function ErrorCenter({ message, onRetry, buttonLabel, icon }: ErrorCenterProps) {
+  const l10n = useL10n();
   return (
     <div className={styles.centre}>
       <div className={styles.column} role="status">
@@ -28,6 +36,7 @@ export function ErrorCenter({ message, onRetry, buttonLabel, icon }: ErrorCenter
             className={styles.retry}
             icon={mdiRefresh}
             color={StylingConfig.linkColor}
+            aria-label={buttonLabel ? undefined : l10n.refresh}
             onClick={() => onRetry()}
           >
             {buttonLabel}
@@ -39,8 +48,9 @@ export function ErrorCenter({ message, onRetry, buttonLabel, icon }: ErrorCenter
 }
 
 export interface EmptyContentErrorProps {
+  /** Loads the list again; without it the state has no button. */
   onRetry?: (() => void) | null;
-  /** The message; "There is no content yet." (localized) when absent. */
+  /** The screen's own message; "There is no content yet." (localized) when absent. */
   emptyMessage?: string | null;
 }
 
@@ -55,16 +65,3 @@ export function EmptyContentError({ onRetry, emptyMessage }: EmptyContentErrorPr
     />
   );
 }
-
-/** The empty and error states under the names the screens know. */
-export const ErrorWidgets = {
-  defaultCenter: (
-    message: string,
-    onRetry: (() => void) | null | undefined,
-    buttonLabel: string,
-    icon?: string,
-  ) => <ErrorCenter message={message} onRetry={onRetry} buttonLabel={buttonLabel} icon={icon} />,
-  emptyContentErrorWidget: (onRetry?: (() => void) | null, emptyMessage?: string | null) => (
-    <EmptyContentError onRetry={onRetry} emptyMessage={emptyMessage} />
-  ),
-};

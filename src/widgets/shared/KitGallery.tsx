@@ -10,7 +10,6 @@ import { ButtonStyles, type ButtonStyleName } from '../../styles/ButtonStyles';
 import { loadItalicFonts } from '../../styles/fonts';
 import { StylingConfig } from '../../styles/StylingConfig';
 import { textStyleNames } from '../../styles/TextStyles';
-import { ConnectivityUtil } from '../../utils/ConnectivityUtil';
 import { MethodHelper } from '../../utils/MethodHelper';
 import { UIUtil } from '../../utils/UIUtil';
 import { ValueNotifier } from '../../utils/ValueNotifier';
@@ -32,11 +31,13 @@ import {
   useDialogClose,
 } from './Dialog';
 import { Divider } from './Divider';
-import { EmptyContentError, ErrorCenter } from './ErrorCenter';
 import { InkWell } from './InkWell';
+import { KitAppBarSections } from './KitGalleryAppBars';
+import { KitPeopleSections } from './KitGalleryPeople';
+import { galleryRoute } from './KitGalleryRoutes';
+import { KitStatesSections } from './KitGalleryStates';
 import { CircularProgress, LinearProgress } from './Progress';
 import { Scaffold } from './Scaffold';
-import { Shimmer, ShimmerList } from './Shimmer';
 import { showSnackbar, SnackbarHost } from './Snackbar';
 import { TabPanel, Tabs } from './Tabs';
 import { Text } from './Text';
@@ -92,12 +93,15 @@ export function KitGalleryPage() {
           bottom={
             <Tabs
               label="Kit sections"
+              scrollable
               value={tab}
               onValueChange={setTab}
               tabs={[
                 { value: 'buttons', label: 'Buttons' },
                 { value: 'inputs', label: 'Inputs' },
                 { value: 'states', label: 'States' },
+                { value: 'bars', label: 'App bars' },
+                { value: 'people', label: 'People' },
               ]}
             />
           }
@@ -308,32 +312,15 @@ export function KitGalleryPage() {
               <CircularProgress color={StylingConfig.customPrimaryColor} size={24} />
             </div>
           </Section>
-          <Section title="Loading placeholders">
-            <div className={styles.row}>
-              <Shimmer circle width={40} height={40} />
-              <Shimmer width="60%" />
-            </div>
-            <ShimmerList count={2} itemHeight={64} />
-          </Section>
-          <Section title="Empty and error states">
-            <div className={styles.box}>
-              <EmptyContentError onRetry={() => showSnackbar(l10n.refresh)} />
-            </div>
-            <div className={styles.box}>
-              <ErrorCenter
-                message={l10n.errorInternetConnection}
-                onRetry={() => showSnackbar('Retry')}
-                buttonLabel={l10n.refresh}
-              />
-            </div>
-            {ConnectivityUtil.ensureConnectivity(<Text variant="textDefaultBoldGreen">Online body</Text>)}
-          </Section>
+          <KitStatesSections />
           <Section title="Images">
             {UIUtil.loadImageWithException(null, false, { imageSize: 80 })}
             {UIUtil.loadImageWithException('/no-such-picture.png', false, { imageSize: 80 })}
           </Section>
         </>
       ) : null}
+      {tab === 'bars' ? <KitAppBarSections /> : null}
+      {tab === 'people' ? <KitPeopleSections /> : null}
       <div className={styles.fabSpace} />
     </Scaffold>
   );
@@ -358,7 +345,7 @@ export function KitGalleryApp({ l10n }: { l10n: AppLocalizations }) {
         <Navigator
           history={null}
           initialRoutes={[{ name: '/__kit', render: () => <KitGalleryPage /> }]}
-          resolveRoute={() => null}
+          resolveRoute={galleryRoute}
         />
         <SnackbarHost />
       </AppTheme>

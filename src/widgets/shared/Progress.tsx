@@ -17,6 +17,10 @@ export interface LinearProgressProps {
   /** Bar height in CSS pixels (4 when absent); rounded ends when `rounded`. */
   height?: number;
   rounded?: boolean;
+  /** The bar's corners as a CSS `border-radius` ("0 0 15px 15px"), clipping the filled part; wins over `rounded`. */
+  radius?: string;
+  /** Draws the visible label in the middle of the bar instead of above it. */
+  labelInside?: boolean;
   children?: ReactNode;
 }
 
@@ -29,6 +33,8 @@ export function LinearProgress({
   background,
   height,
   rounded,
+  radius,
+  labelInside,
   children,
 }: LinearProgressProps) {
   const clamped =
@@ -37,7 +43,15 @@ export function LinearProgress({
   if (color !== undefined) vars['--progress-color'] = cssColor(color);
   if (background !== undefined) vars['--progress-background'] = cssColor(background);
   if (height !== undefined) vars['--progress-height'] = `${height}px`;
-  if (rounded) vars['--progress-radius'] = `${(height ?? KitMetrics.progressLinearHeight) / 2}px`;
+  if (radius !== undefined) {
+    // The track's corners clip the filled part, whose moving end stays square.
+    vars['--progress-radius'] = radius;
+  } else if (rounded) {
+    const half = `${(height ?? KitMetrics.progressLinearHeight) / 2}px`;
+    vars['--progress-radius'] = half;
+    vars['--progress-indicator-radius'] = half;
+  }
+  const visibleLabel = showLabel && label ? label : null;
   return (
     <Progress.Root
       className={styles.linear}
@@ -45,9 +59,14 @@ export function LinearProgress({
       aria-label={showLabel ? undefined : (label ?? kitLabels.loading)}
       style={vars as CSSProperties}
     >
-      {showLabel && label ? <Progress.Label className={styles.label}>{label}</Progress.Label> : null}
+      {visibleLabel && !labelInside ? (
+        <Progress.Label className={styles.label}>{visibleLabel}</Progress.Label>
+      ) : null}
       <Progress.Track className={styles.track}>
         <Progress.Indicator className={styles.indicator} />
+        {visibleLabel && labelInside ? (
+          <Progress.Label className={styles.insideLabel}>{visibleLabel}</Progress.Label>
+        ) : null}
       </Progress.Track>
       {children}
     </Progress.Root>

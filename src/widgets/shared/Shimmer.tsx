@@ -1,5 +1,4 @@
-import type { CSSProperties } from 'react';
-import { KitColors } from '../../styles/KitStyles';
+import type { CSSProperties, ReactNode } from 'react';
 import { RadiusStyles } from '../../styles/RadiusStyles';
 import { kitLabels } from './kitLabels';
 import styles from './Shimmer.module.css';
@@ -32,38 +31,28 @@ export function Shimmer({
   );
 }
 
-/** A loading placeholder filling the whole page: one blank card shimmering. */
-export function ShimmerFullPage({ label = kitLabels.loading }: { label?: string }) {
-  return (
-    <div className={styles.fullPage} role="progressbar" aria-label={label} aria-busy="true">
-      <Shimmer height="auto" />
-    </div>
-  );
-}
-
-/** A loading placeholder of a list: `count` blank cards of `itemHeight` pixels. */
-export function ShimmerList({
-  count = 4,
-  itemHeight = 96,
-  label = kitLabels.loading,
+/** The busy region every placeholder is: announced once as loading, its shapes hidden. */
+export function ShimmerRegion({
+  className,
+  label,
+  children,
 }: {
-  count?: number;
-  itemHeight?: number;
-  label?: string;
+  className: string;
+  label: string;
+  children: ReactNode;
 }) {
   return (
-    <div className={styles.list} role="progressbar" aria-label={label} aria-busy="true">
-      {Array.from({ length: count }, (_, i) => (
-        <Shimmer key={i} height={itemHeight} radius={RadiusStyles.radiusAllLg} />
-      ))}
+    <div className={className} role="progressbar" aria-label={label} aria-busy="true">
+      {children}
     </div>
   );
 }
 
-/** The loading placeholders under the names the screens know. */
-export const ShimmerWidgets = {
-  baseColor: KitColors.shimmerBase,
-  highlightColor: KitColors.shimmerHighlight,
-  defaultFullPage: () => <ShimmerFullPage />,
-  list: (count?: number) => <ShimmerList count={count} />,
-};
+/** The placeholder of a whole screen: one card filling all the space it is given. */
+export function ShimmerFullPage({ label = kitLabels.loading }: { label?: string }) {
+  return (
+    <ShimmerRegion className={styles.fullPage} label={label}>
+      <Shimmer height="auto" />
+    </ShimmerRegion>
+  );
+}

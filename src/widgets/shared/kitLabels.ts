@@ -12,4 +12,5 @@ export const kitLabels = {
   speedDialClose: 'Close menu',
   image: 'Image',
   brokenImage: 'Image not available',
+  moreOptions: 'More options',
 } as const;
