@@ -16,8 +16,11 @@ import { achievementView, hasCompletedTopic } from './views';
 import {
   achievementsOfProject,
   challengesOfTopic,
-  completionsOfChallenge,
+  completionLists,
+  completionsOfUser,
+  completionsOfUserIn,
   displayDateTime,
+  dropCompletion,
   earnAchievement,
   findChallenge,
   findCompletion,
@@ -34,6 +37,7 @@ import {
   joinProject,
   setAccepted,
   topicsOfProject,
+  voteCountOf,
   world,
   addCompletion,
   seedImage,
@@ -131,7 +135,7 @@ export function acceptChallenge(userId: number, challengeId: number | null): Ans
 }
 
 function myCompletions(userId: number, challengeId: number): SeedCompletion[] {
-  return completionsOfChallenge(challengeId).filter((m) => m.userId === userId);
+  return completionsOfUserIn(userId, challengeId);
 }
 
 /** Refuses a claim the challenge does not allow again. */
@@ -421,10 +425,10 @@ function personalityResult(userId: number, topicId: number): number | null {
 
 /** The options with everyone's answer counts, the player's choice and the right answers. */
 function optionsResult(c: SeedChallenge, picked: readonly number[]): QuizOptionJson[] {
-  const all = completionsOfChallenge(c.id);
+  const tally = completionLists().tally(c.id);
   return (c.options ?? []).map((o) => ({
     ...o,
-    answerCount: all.filter((m) => m.optionIds?.includes(o.id)).length,
+    answerCount: tally.chose(o.id),
     optionAnswered: picked.includes(o.id),
     optionAnswer: o.optionAnswer ?? false,
   }));
@@ -562,7 +566,7 @@ export function toggleVote(userId: number, type: string | undefined, id: number 
     actionPoints = LIKE_POINTS;
     addPoints(userId, actionPoints);
   }
-  const voteCount = [...world.votes].filter((k) => k.endsWith(`:${type}:${id}`)).length;
+  const voteCount = voteCountOf(type, id);
   return { code: 200, voted, voteCount, actionPoints, points: findUser(userId)?.points ?? 0 };
 }
 
@@ -583,10 +587,7 @@ export function setBookmark(
 
 /** Takes a completion back: its points, its likes and the player's count go with it. */
 function removeCompletion(completion: SeedCompletion): void {
-  const at = world.completions.indexOf(completion);
-  if (at >= 0) world.completions.splice(at, 1);
-  for (const key of [...world.votes])
-    if (key.endsWith(`:completion:${completion.id}`)) world.votes.delete(key);
+  dropCompletion(completion);
   const user = findUser(completion.userId);
   if (user) user.completionCount = Math.max(0, (user.completionCount ?? 0) - 1);
   addPoints(completion.userId, -(completion.points ?? 0));
@@ -607,9 +608,7 @@ export function resetTopic(userId: number, topicId: number | null): AnswerBody {
   if (!topic) return refusal(404, 'This topic does not exist.');
   if (!topic.allowReset) return refusal(400, 'This topic cannot be reset.');
   const ids = new Set(challengesOfTopic(topic.id).map((c) => c.id));
-  for (const m of world.completions.filter((x) => x.userId === userId && ids.has(x.challengeId))) {
-    removeCompletion(m);
-  }
+  for (const m of completionsOfUser(userId).filter((x) => ids.has(x.challengeId))) removeCompletion(m);
   world.personality.delete(`${userId}:${topic.id}`);
   return { code: 200 };
 }
