@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { HTTPException } from 'hono/http-exception';
 import { sessions } from './sessions';
 
 /** A successful answer: status 200 with `code` 200 and the given keys. */
@@ -80,9 +81,22 @@ export function intParam(c: Context, name: string): number | null {
   return v !== undefined && /^-?\d+$/.test(v) ? Number(v) : null;
 }
 
-/** The form fields of a URL-encoded or multipart body (texts only). */
+/**
+ * The form fields of a URL-encoded or multipart body (texts only). A body that cannot be read (a
+ * multipart body without its boundary or cut short) ends the request with a 400 in the
+ * platform's shape.
+ */
 export async function formFields(c: Context): Promise<Record<string, string>> {
-  const body = await c.req.parseBody({ all: false });
+  let body: Awaited<ReturnType<Context['req']['parseBody']>>;
+  try {
+    body = await c.req.parseBody({ all: false });
+  } catch {
+    const res = new Response(JSON.stringify({ code: 400, error: 'The request body could not be read.' }), {
+      status: 400,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    });
+    throw new HTTPException(400, { res });
+  }
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(body)) if (typeof v === 'string') out[k] = v;
   return out;

@@ -37,6 +37,7 @@ import {
   type SeedEmbed,
   type SeedPost,
 } from '../seed/discussions';
+import { isFileToken } from '../seed/fileTokens';
 import { findProject, findUser } from '../seed/world';
 
 /**
@@ -587,8 +588,9 @@ function registerComments(api: Hono): void {
 // Uploaded photos, served back from the server's own address
 
 function registerUploads(api: Hono): void {
-  api.get(`/uploads/discussions/:id${ID}/:name`, (c) => {
-    const upload = discussions.uploads.get(idParam(c));
+  api.get('/uploads/discussions/:token/:name', (c) => {
+    const token = c.req.param('token');
+    const upload = isFileToken(token) ? discussions.uploads.get(token) : undefined;
     if (!upload || upload.name !== c.req.param('name')) return c.body('Not found', 404);
     const isImage = upload.contentType.startsWith('image/');
     return c.body(upload.bytes.slice().buffer as ArrayBuffer, 200, {

@@ -100,6 +100,8 @@ export function registerPeopleRoutes(api: Hono): void {
     const found = playerInPackage(c);
     if (found instanceof Response) return found;
     const { user, projects } = found;
+    // The dashboard sums up the signed-in player's own standing (balance included).
+    if (user.id !== viewer) return refuse(c, 403, 'You can only see your own dashboard.');
     const joined = projects.filter((p) => hasJoinedProject(user.id, p.id));
     const achievementIds = world.achievements
       .filter((a) => projects.some((p) => p.id === a.projectId))

@@ -400,6 +400,8 @@ export function registerProjectRoutes(api: Hono): void {
     if (viewer instanceof Response) return viewer;
     const userId = idParam(c, 'id') ?? 0;
     if (!findUser(userId)) return noUser(c);
+    // Joined projects include private ones, which only their members may know of.
+    if (userId !== viewer) return refuse(c, 403, 'You can only see your own projects.');
     return projectList(
       c,
       world.projects.filter((p) => hasJoinedProject(userId, p.id)),

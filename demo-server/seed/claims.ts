@@ -5,12 +5,13 @@
  * resetting a topic and leaving a project. Every function changes the seed world and returns the
  * answer body (camelCase, `code` always set); a refusal is `{ code: 4xx, error }`.
  *
- * Uploaded claim files are kept here (ids from 1, reset with the world) and served back under
- * `/api2/uploads/claims/<id>/<name>`.
+ * Uploaded claim files are kept here (reset with the world) and served back under
+ * `/api2/uploads/claims/<token>/<name>`, the token random and unguessable as a file store's.
  */
 import { defineState } from '../state';
 import type { CustomFormFieldJson, QuizOptionJson } from './types';
 import { isRewardLocked, rewards } from './rewards';
+import { randomFileToken } from './fileTokens';
 import { contentTypeByExtension, safeFileName } from './uploadNames';
 import { achievementView, hasCompletedTopic } from './views';
 import {
@@ -54,8 +55,8 @@ export interface StoredUpload {
 }
 
 export const claims = defineState(() => ({
-  uploads: new Map<number, StoredUpload>(),
-  nextUploadId: 1,
+  /** Uploads by their address token. */
+  uploads: new Map<string, StoredUpload>(),
   /** Likes that already earned their point, as `${userId}:${type}:${id}` (unliking and liking again earns nothing). */
   rewardedLikes: new Set<string>(),
   /** When each player last opened each challenge, as `${userId}:${challengeId}` to epoch ms. */
@@ -95,14 +96,14 @@ export function mediaTypeOf(name: string): string {
 
 /** Keeps an uploaded file and gives its same-origin address. */
 export function storeUpload(name: string, data: Uint8Array): string {
-  const id = claims.nextUploadId++;
+  const token = randomFileToken();
   const fileName = safeFileName(name, 'upload');
-  claims.uploads.set(id, { name: fileName, type: mediaTypeOf(fileName), data });
-  return `/api2/uploads/claims/${id}/${encodeURIComponent(fileName)}`;
+  claims.uploads.set(token, { name: fileName, type: mediaTypeOf(fileName), data });
+  return `/api2/uploads/claims/${token}/${encodeURIComponent(fileName)}`;
 }
 
-export function findUpload(id: number, name: string): StoredUpload | undefined {
-  const upload = claims.uploads.get(id);
+export function findUpload(token: string, name: string): StoredUpload | undefined {
+  const upload = claims.uploads.get(token);
   return upload && upload.name === name ? upload : undefined;
 }
 

@@ -17,9 +17,11 @@
  *     external link), 41004 on the lighthouse board, 41005 Mara's post waiting for approval,
  *     41006-41016 more General posts (one in Arabic), so the feed has a second page
  *   post comments 42001-42999; comments 43001-43999; replies 44001-44999
- *   embeds (photos) 45001-45999; uploads are numbered from 1 with their own counter
+ *   embeds (photos) 45001-45999; uploads are numbered from 1 with their own counter and served
+ *   under a random token
  */
 import { defineState } from '../state';
+import { randomFileToken } from './fileTokens';
 import { afterColon, pairSet } from './groupedKeySet';
 import { contentTypeByExtension, safeFileName } from './uploadNames';
 import {
@@ -97,6 +99,8 @@ export interface SeedComment {
 
 export interface SeedUpload {
   id: number;
+  /** The unguessable part of its address. */
+  token: string;
   name: string;
   bytes: Uint8Array;
   contentType: string;
@@ -389,7 +393,8 @@ function buildDiscussions() {
     postCommentBookmarks: pairSet(['1:42001']),
     /** Comment points are earned once per player and commented entity: `${userId}:${type}:${typeId}`. */
     commentPointsEarned: new Set<string>(),
-    uploads: new Map<number, SeedUpload>(),
+    /** Uploaded photos by their address token. */
+    uploads: new Map<string, SeedUpload>(),
     /** Vote and bookmark records have ids of their own, as the server's answers carry them. */
     nextIds: {
       board: 40101,
@@ -892,7 +897,7 @@ export function safeUploadName(name: string): string {
 }
 
 export function uploadPath(upload: SeedUpload): string {
-  return `/api2/uploads/discussions/${upload.id}/${encodeURIComponent(upload.name)}`;
+  return `/api2/uploads/discussions/${upload.token}/${encodeURIComponent(upload.name)}`;
 }
 
 /** Keeps an uploaded photo and gives it an embed whose address serves it back. */
@@ -900,10 +905,11 @@ export function storeUploadAsEmbed(name: string, bytes: Uint8Array): SeedEmbed {
   const safe = safeUploadName(name);
   const upload: SeedUpload = {
     id: nextDiscussionId('upload'),
+    token: randomFileToken(),
     name: safe,
     bytes,
     contentType: uploadContentType(safe),
   };
-  discussions.uploads.set(upload.id, upload);
+  discussions.uploads.set(upload.token, upload);
   return { embedId: nextDiscussionId('embed'), embedUrl: uploadPath(upload), embedType: 'image' };
 }

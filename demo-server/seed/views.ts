@@ -198,7 +198,12 @@ export function userView(userId: number, viewerId: Viewer, opts: UserViewOptions
     .map((a) => achievementView(a, userId));
   return {
     ...json,
-    fields: (u.fields ?? []).map((f) => ({ ...f })),
+    // A field its owner keeps private is shown to nobody else: others get its label and flag only.
+    fields: (u.fields ?? []).map((f) =>
+      f.private === 1 && viewerId !== userId
+        ? { private: 1 as const, key: f.key ?? null, value: null }
+        : { ...f },
+    ),
     achievements,
     certificates: certificatesOf(userId, projectId).map(certificateView),
     team: u.team ? { ...u.team } : null,

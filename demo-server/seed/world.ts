@@ -44,6 +44,7 @@
  */
 import { defineState } from '../state';
 import { CompletionIndex } from './completionIndex';
+import { certificateFileAddress } from './fileTokens';
 import { pairSet } from './groupedKeySet';
 import type {
   AchievementJson,
@@ -1305,7 +1306,7 @@ function seedCertificates(): SeedCertificate[] {
     projectId,
     certificateName,
     certificateTemplateImage: seedImage('certificate', certificateId),
-    certificateUrl: seedFile(`certificate-${certificateId}.pdf`),
+    certificateUrl: certificateFileAddress(certificateId),
     certificateUserEncryptedKey: `vk-${certificateId}-${userId}-7f3a9c`,
     certificateRevoked: revoked,
   });
