@@ -132,38 +132,29 @@ describe('bodies that cannot be read', () => {
     ['multipart with another boundary', 'multipart/form-data; boundary=b', '--c\r\n\r\nx\r\n--c--'],
   ];
 
-  // Operations that read a form: the failure is the request's, not a refusal to show.
+  // Operations that read a form fail the request (status 400); claims, posts and comments with
+  // photos read their own multipart bodies and refuse in the body (status 200, code 400).
+  const paths: [string, 400 | 200][] = [
+    ['/api2/login.json', 400],
+    ['/api2/login/validate.json', 400],
+    ['/api2/action/update_user.json', 400],
+    ['/api2/action/comment.json', 400],
+    ['/api2/action/complete.json', 200],
+    ['/api2/boards/40001/act_post.json', 200],
+    ['/api2/posts/41001/act_comment.json', 200],
+  ];
+
   it.each(
     broken.flatMap(([name, type, body]) =>
-      [
-        '/api2/login.json',
-        '/api2/login/validate.json',
-        '/api2/action/update_user.json',
-        '/api2/action/comment.json',
-      ].map((path) => [name, path, type, body] as const),
+      paths.map(([path, status]) => [name, path, status, type, body] as const),
     ),
-  )('%s to %s is a 400 JSON error', async (_name, path, type, body) => {
+  )('%s to %s is answered with status %i and a JSON code 400', async (_name, path, status, type, body) => {
     const res = await send(path, { method: 'POST', headers: { 'Content-Type': type }, body });
     expect(res).toEqual({
-      status: 400,
+      status,
       type: 'application/json; charset=utf-8',
-      json: { code: 400, error: 'The request body could not be read.' },
+      json: { code: 400, error: expect.any(String) },
     });
-  });
-
-  // Claims, posts and comments with photos read their own multipart bodies and refuse in the body.
-  it.each(
-    broken.flatMap(([name, type, body]) =>
-      [
-        '/api2/action/complete.json',
-        '/api2/boards/40001/act_post.json',
-        '/api2/posts/41001/act_comment.json',
-      ].map((path) => [name, path, type, body] as const),
-    ),
-  )('%s to %s is refused with code 400', async (_name, path, type, body) => {
-    const res = await send(path, { method: 'POST', headers: { 'Content-Type': type }, body });
-    expect(res.status).toBe(200);
-    expect(res.type).toBe('application/json; charset=utf-8');
-    expect(res.json).toMatchObject({ code: 400, error: expect.any(String) });
+    if (status === 400) expect(res.json).toEqual({ code: 400, error: 'The request body could not be read.' });
   });
 });

@@ -1995,11 +1995,6 @@ export function completionLists(): CompletionIndex {
 }
 
 /** Newest first. */
-export function completionsOfChallenge(challengeId: number): SeedCompletion[] {
-  return newestFirst(world.index.completions.ofChallenge(challengeId));
-}
-
-/** Newest first. */
 export function completionsOfUser(userId: number, projectId?: number): SeedCompletion[] {
   const own = world.index.completions.ofUser(userId);
   return newestFirst(
@@ -2010,16 +2005,6 @@ export function completionsOfUser(userId: number, projectId?: number): SeedCompl
 /** The player's completions of one challenge, newest first. */
 export function completionsOfUserIn(userId: number, challengeId: number): SeedCompletion[] {
   return newestFirst(world.index.completions.ofUser(userId).filter((c) => c.challengeId === challengeId));
-}
-
-/** Newest first. */
-export function completionsOfProject(projectId: number): SeedCompletion[] {
-  return newestFirst(world.index.completions.ofProject(projectId));
-}
-
-/** Newest first. */
-export function completionsOfTopic(topicId: number): SeedCompletion[] {
-  return newestFirst(world.index.completions.ofTopic(topicId));
 }
 
 /** A list in id order, turned newest (highest id) first. */
