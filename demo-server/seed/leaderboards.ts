@@ -10,6 +10,7 @@ import {
   hasJoinedProject,
   playerIdsOfProject,
   playerKeys,
+  playersOfProject,
   projectsOfPackage,
   topicsOfProject,
   type SeedUser,
@@ -51,8 +52,8 @@ interface Standing<S> {
 
 /**
  * Subjects ranked by points (highest first, then id); those without points are left out unless
- * asked for. Ties
- * share a rank and the next rank skips. Rows are made only for the places an answer shows.
+ * asked for. Ties share a rank and the next rank skips. Rows are made only for the places an
+ * answer shows.
  */
 class Ranking<S, R> {
   readonly #standings: Standing<S>[];
@@ -93,12 +94,14 @@ class Ranking<S, R> {
   }
 }
 
+/** The players ranked by `points` (the order they come in does not matter). */
 function playerRanking(
-  points: readonly [SeedUser, number][],
+  players: Iterable<SeedUser>,
+  points: (u: SeedUser) => number,
   withoutPoints = false,
 ): Ranking<SeedUser, PlayerRow> {
   const standings: Standing<SeedUser>[] = [];
-  for (const [subject, p] of points) standings.push({ id: subject.id, points: p, subject });
+  for (const subject of players) standings.push({ id: subject.id, points: points(subject), subject });
   return new Ranking(
     standings,
     (s, rank) => ({ id: s.id, ...playerKeys(s.subject), rank, points: s.points }),
@@ -153,19 +156,17 @@ function boardAnswer<S, R>(
 // ---------------------------------------------------------------------------------------------
 // The boards of the app
 
-/** The players of the ids with their points (order does not matter: the ranking sorts). */
-function withPoints(ids: Iterable<number>, points: (u: SeedUser) => number): [SeedUser, number][] {
-  const out: [SeedUser, number][] = [];
+/** The known players of the ids. */
+function* playersOf(ids: Iterable<number>): Generator<SeedUser> {
   for (const id of ids) {
     const user = findUser(id);
-    if (user) out.push([user, points(user)]);
+    if (user) yield user;
   }
-  return out;
 }
 
 export function projectBoard(projectId: number, req: BoardRequest) {
   const period = boardPeriod(req.type);
-  const ranking = playerRanking(withPoints(playerIdsOfProject(projectId), (u) => periodPoints(u, period)));
+  const ranking = playerRanking(playersOfProject(projectId), (u) => periodPoints(u, period));
   return boardAnswer(ranking, req, 'userBoard', topicFilters([projectId]));
 }
 
@@ -180,15 +181,9 @@ export function packageBoard(packageId: number, req: BoardRequest) {
   const period = boardPeriod(req.type);
   const ids = new Set<number>();
   for (const p of projectsOfPackage(packageId)) for (const id of playerIdsOfProject(p.id)) ids.add(id);
-  const ranking = playerRanking(withPoints(ids, (u) => periodPoints(u, period)));
+  const ranking = playerRanking(playersOf(ids), (u) => periodPoints(u, period));
   const projects = projectsOfPackage(packageId).map((p) => p.id);
   return boardAnswer(ranking, req, 'userBoard', topicFilters(projects));
-}
-
-/** The topic's points of the project's players who claimed something there. */
-function topicStandings(projectId: number, totals: Map<number, number>): [SeedUser, number][] {
-  const ids = [...totals.keys()].filter((id) => hasJoinedProject(id, projectId));
-  return withPoints(ids, (u) => totals.get(u.id) ?? 0);
 }
 
 /** Undefined for an unknown topic. */
@@ -196,7 +191,9 @@ export function topicBoard(topicId: number, req: BoardRequest) {
   const topic = findTopic(topicId);
   if (!topic) return undefined;
   const totals = topicPointsByPlayer(topicId, boardPeriod(req.type));
-  const ranking = playerRanking(topicStandings(topic.projectId, totals));
+  // The project's players who claimed something in the topic.
+  const ids = [...totals.keys()].filter((id) => hasJoinedProject(id, topic.projectId));
+  const ranking = playerRanking(playersOf(ids), (u) => totals.get(u.id) ?? 0);
   return boardAnswer(ranking, req, 'userBoard', null);
 }
 
@@ -233,12 +230,7 @@ export function challengeBoard(challengeId: number, page: number, limit: number)
   for (const m of completionLists().ofChallenge(challengeId)) {
     totals.set(m.userId, (totals.get(m.userId) ?? 0) + (m.points ?? 0));
   }
-  const standings: [SeedUser, number][] = [];
-  for (const [userId, points] of totals) {
-    const user = findUser(userId);
-    if (user) standings.push([user, points]);
-  }
-  const ranking = playerRanking(standings, true);
+  const ranking = playerRanking(playersOf(totals.keys()), (u) => totals.get(u.id) ?? 0, true);
   const size = Math.max(1, limit);
   const start = (Math.max(1, page) - 1) * size;
   return { data: ranking.rows(start, start + size), more: start + size < ranking.length };
