@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { HTTPException } from 'hono/http-exception';
 import { sessions } from './sessions';
 
 /** A successful answer: status 200 with `code` 200 and the given keys. */
@@ -45,15 +46,57 @@ export function pageOf<T>(list: readonly T[], c: Context, defaultLimit = 10): { 
   return { data: list.slice(start, start + limit), more: start + limit < list.length };
 }
 
+/**
+ * One page of the items that pass `keep`, in the order given: `page` from 1, `limit` (default
+ * 10). Walks only as far as the page and one item more, so a first page of a long list is cheap.
+ */
+export function pageOfMatches<T>(
+  items: Iterable<T>,
+  c: Context,
+  keep: (item: T) => boolean = () => true,
+  defaultLimit = 10,
+): { data: T[]; more: boolean } {
+  const page = Math.max(1, intParam(c, 'page') ?? 1);
+  const limit = Math.max(1, intParam(c, 'limit') ?? defaultLimit);
+  const start = (page - 1) * limit;
+  const data: T[] = [];
+  let seen = 0;
+  for (const item of items) {
+    if (!keep(item)) continue;
+    if (seen >= start + limit) return { data, more: true };
+    if (seen >= start) data.push(item);
+    seen++;
+  }
+  return { data, more: false };
+}
+
+/** A list from its last item to its first (newest first, for lists kept oldest first). */
+export function* lastFirst<T>(list: readonly T[]): Generator<T> {
+  for (let i = list.length - 1; i >= 0; i--) yield list[i];
+}
+
 /** A decimal integer query parameter, or null. */
 export function intParam(c: Context, name: string): number | null {
   const v = c.req.query(name);
   return v !== undefined && /^-?\d+$/.test(v) ? Number(v) : null;
 }
 
-/** The form fields of a URL-encoded or multipart body (texts only). */
+/**
+ * The form fields of a URL-encoded or multipart body (texts only). A body that cannot be read (a
+ * multipart body without its boundary or cut short) ends the request with a 400 in the
+ * platform's shape.
+ */
 export async function formFields(c: Context): Promise<Record<string, string>> {
-  const body = await c.req.parseBody({ all: false });
+  let body: Awaited<ReturnType<Context['req']['parseBody']>>;
+  try {
+    body = await c.req.parseBody({ all: false });
+  } catch {
+    const res = new Response(JSON.stringify({ code: 400, error: 'The request body could not be read.' }), {
+      status: 400,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    });
+    throw new HTTPException(400, { res });
+  }
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(body)) if (typeof v === 'string') out[k] = v;
   return out;

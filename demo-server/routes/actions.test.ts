@@ -166,7 +166,7 @@ describe('claims the demo server judges', () => {
     );
     expect(await acceptAndClaim(request)).toMatchObject({ code: 200, points: 80 });
     const video = (await ChallengeService.fetchChallengeCompletions(1008, 1))!.data[0].completionVideo!;
-    expect(video).toMatch(/^\/api2\/uploads\/claims\/\d+\/Wave\.mp4$/);
+    expect(video).toMatch(/^\/api2\/uploads\/claims\/[0-9a-f]{32}\/Wave\.mp4$/);
     const served = await app.fetch(new Request(`${BASE}${video}`));
     expect(served.status).toBe(200);
     expect(served.headers.get('Content-Type')).toBe('video/mp4');

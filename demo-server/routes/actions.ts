@@ -12,6 +12,7 @@ import {
   type AnswerBody,
   type ClaimInput,
 } from '../seed/claims';
+import { isFileToken } from '../seed/fileTokens';
 import { findUser } from '../seed/world';
 import { isFollowing, toggleFollowing } from '../seed/people';
 import { cancelRedemption, collectReward, redeemReward } from '../seed/rewards';
@@ -138,10 +139,10 @@ export function registerActionRoutes(api: Hono): void {
     return answer(c, { code: 200, pointsAvailable: result.pointsAvailable });
   });
 
-  // Uploaded claim files are public, like the platform's media addresses.
-  api.get('/uploads/claims/:id/:name', (c) => {
-    const id = Number(c.req.param('id'));
-    const upload = Number.isSafeInteger(id) ? findUpload(id, c.req.param('name')) : undefined;
+  // Uploaded claim files are public to whoever has their unguessable address, like a file store's.
+  api.get('/uploads/claims/:token/:name', (c) => {
+    const token = c.req.param('token');
+    const upload = isFileToken(token) ? findUpload(token, c.req.param('name')) : undefined;
     if (!upload) return c.json({ code: 404, error: 'No such file.' }, 404);
     return c.body(upload.data.slice().buffer as ArrayBuffer, 200, {
       'Content-Type': upload.type,

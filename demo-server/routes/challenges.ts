@@ -1,14 +1,14 @@
 import type { Context, Hono } from 'hono';
-import { pageOf, requireUser } from '../http';
+import { intParam, lastFirst, pageOfMatches, requireUser } from '../http';
+import { challengeBoard } from '../seed/leaderboards';
 import { recordView } from '../seed/claims';
 import { challengeView, completionView } from '../seed/views';
 import {
-  completionsOfChallenge,
+  completionLists,
   findChallenge,
   findCompletion,
-  findUser,
-  playerKeys,
   type SeedChallenge,
+  type SeedCompletion,
 } from '../seed/world';
 
 /**
@@ -27,28 +27,12 @@ function notFound(c: Context, what: string) {
   return c.json({ code: 404, error: `This ${what} does not exist.` }, 404);
 }
 
-/** The completions of a challenge the viewer may see: private challenges show only one's own. */
-function visibleCompletions(challenge: SeedChallenge, viewerId: number) {
-  const all = completionsOfChallenge(challenge.id);
-  return challenge.completionIsPrivate ? all.filter((m) => m.userId === viewerId) : all;
-}
-
-/** The challenge's board: players ranked by the points their claims of it earned. */
-function challengeBoard(challenge: SeedChallenge) {
-  const totals = new Map<number, number>();
-  for (const m of completionsOfChallenge(challenge.id)) {
-    totals.set(m.userId, (totals.get(m.userId) ?? 0) + (m.points ?? 0));
-  }
-  const rows = [...totals]
-    .map(([userId, points]) => ({ user: findUser(userId), points }))
-    .filter((r) => r.user !== undefined)
-    .sort((a, b) => b.points - a.points || a.user!.id - b.user!.id);
-  let rank = 0;
-  return rows.map((r, i) => {
-    if (i === 0 || rows[i - 1].points !== r.points) rank = i + 1;
-    const u = r.user!;
-    return { id: u.id, ...playerKeys(u), rank, points: r.points };
-  });
+/** The completions of a challenge the viewer may see, oldest first: private challenges show only one's own. */
+function visibleCompletions(challenge: SeedChallenge, viewerId: number): readonly SeedCompletion[] {
+  const lists = completionLists();
+  return challenge.completionIsPrivate
+    ? lists.ofUser(viewerId).filter((m) => m.challengeId === challenge.id)
+    : lists.ofChallenge(challenge.id);
 }
 
 export function registerChallengeRoutes(api: Hono): void {
@@ -76,8 +60,8 @@ export function registerChallengeRoutes(api: Hono): void {
     if (user instanceof Response) return user;
     const challenge = findChallenge(idOf(c));
     if (!challenge) return c.json({ code: 404, error: 'This challenge does not exist.' }, 200);
-    const list = visibleCompletions(challenge, user).map((m) => completionView(m, user));
-    return c.json({ code: 200, ...pageOf(list, c) }, 200);
+    const { data, more } = pageOfMatches(lastFirst(visibleCompletions(challenge, user)), c);
+    return c.json({ code: 200, data: data.map((m) => completionView(m, user)), more }, 200);
   });
 
   api.get(`/challenges/:id${ID}/leaderboard.json`, (c) => {
@@ -85,7 +69,8 @@ export function registerChallengeRoutes(api: Hono): void {
     if (user instanceof Response) return user;
     const challenge = findChallenge(idOf(c));
     if (!challenge) return c.json({ code: 404, error: 'This challenge does not exist.' }, 200);
-    return c.json({ code: 200, ...pageOf(challengeBoard(challenge), c), topics: [] }, 200);
+    const board = challengeBoard(challenge.id, intParam(c, 'page') ?? 1, intParam(c, 'limit') ?? 10);
+    return c.json({ code: 200, ...board, topics: [] }, 200);
   });
 
   api.get('/completions/:file{[0-9]+\\.json}', (c) => {

@@ -96,7 +96,9 @@ describe('generated pictures and documents', () => {
   });
 
   it('serves the documents the seed points to as PDF', async () => {
-    const addresses = new Set(JSON.stringify(world).match(/\/api2\/files\/[a-z0-9-]+\.pdf/g));
+    const addresses = new Set(
+      JSON.stringify(world).match(/\/api2\/files\/(certificates\/[0-9a-f]{32}\/)?[a-z0-9-]+\.pdf/g),
+    );
     expect(addresses.size).toBeGreaterThan(3);
     for (const address of addresses) {
       const res = await app.fetch(new Request(`${BASE}${address}`));
@@ -104,5 +106,24 @@ describe('generated pictures and documents', () => {
       expect((await res.text()).startsWith('%PDF-1.4')).toBe(true);
     }
     expect((await app.fetch(new Request(`${BASE}/api2/files/certificate-999.pdf`))).status).toBe(404);
+  });
+
+  it("serves a player's certificate only under its unguessable address", async () => {
+    const own = world.certificates.find((c) => c.certificateId === 501)!.certificateUrl!;
+    const other = world.certificates.find((c) => c.certificateId === 511)!.certificateUrl!;
+    const token = (address: string) => /\/certificates\/([0-9a-f]{32})\//.exec(address)![1];
+    expect(token(own)).not.toBe(token(other));
+    const status = async (path: string) => (await app.fetch(new Request(`${BASE}${path}`))).status;
+    expect(await status(own)).toBe(200);
+    // Neither the id alone, nor another certificate's token, nor a made-up one opens it.
+    for (const guess of [
+      '/api2/files/certificate-501.pdf',
+      own.replace('certificate-501', 'certificate-511'),
+      other.replace('certificate-511', 'certificate-501'),
+      `/api2/files/certificates/${'0'.repeat(32)}/certificate-501.pdf`,
+      own.replace(token(own), token(own).toUpperCase()),
+    ]) {
+      expect(await status(guess), guess).toBe(404);
+    }
   });
 });

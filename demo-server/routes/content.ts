@@ -1,5 +1,6 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import { formFields, intParam, ok, pageOf, refuse, refuseSession, sessionUserId } from '../http';
+import { isDocumentToken } from '../seed/fileTokens';
 import { certificateView, shareView } from '../seed/views';
 import { certificatesOf, findCertificate, findProject, findUser, world } from '../seed/world';
 
@@ -9,6 +10,8 @@ import { certificatesOf, findCertificate, findProject, findUser, world } from '.
  */
 
 const API_KEY = /^[0-9a-f]{32}$/;
+
+const noFile = (c: Context) => c.json({ code: 404, error: 'No such file.' }, 404);
 
 /** The share code of a path "/api2/share/<code>.json": one percent-encoded segment. */
 function shareCodeOf(path: string): string | null {
@@ -56,20 +59,26 @@ export function registerContentRoutes(api: Hono): void {
     });
   });
 
+  // A public document of the seed (challenge media).
   api.get('/files/:name', (c) => {
-    const name = c.req.param('name');
-    const cert = /^certificate-(\d+)\.pdf$/.exec(name);
-    let lines: string[] | null = null;
-    if (name === 'harbour-guide.pdf') {
-      lines = ['Harbour guide', 'Stay on the marked paths.', 'Keep the harbour clean.'];
-    } else if (cert) {
-      const certificate = findCertificate(Number(cert[1]));
-      const user = certificate ? findUser(certificate.userId) : undefined;
-      if (certificate && user)
-        lines = [certificate.certificateName ?? 'Certificate', `Awarded to ${user.userName}`];
-    }
-    if (!lines) return c.json({ code: 404, error: 'No such file.' }, 404);
+    if (c.req.param('name') !== 'harbour-guide.pdf') return noFile(c);
+    const lines = ['Harbour guide', 'Stay on the marked paths.', 'Keep the harbour clean.'];
     return c.body(simplePdf(lines), 200, { 'Content-Type': 'application/pdf' });
+  });
+
+  // A player's certificate: only its unguessable address serves it (see seed/fileTokens.ts).
+  api.get('/files/certificates/:token/:name', (c) => {
+    const m = /^certificate-(\d+)\.pdf$/.exec(c.req.param('name'));
+    const id = m ? Number(m[1]) : null;
+    if (id === null || !isDocumentToken(c.req.param('token'), 'certificate', id)) return noFile(c);
+    const certificate = findCertificate(id);
+    const user = certificate ? findUser(certificate.userId) : undefined;
+    if (!certificate || !user) return noFile(c);
+    const lines = [certificate.certificateName ?? 'Certificate', `Awarded to ${user.userName}`];
+    return c.body(simplePdf(lines), 200, {
+      'Content-Type': 'application/pdf',
+      'Cache-Control': 'private, max-age=3600',
+    });
   });
 }
 

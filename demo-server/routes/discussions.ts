@@ -1,6 +1,9 @@
 import type { Context, Hono } from 'hono';
 import { formFields, intParam, ok, pageOf, refuse, refuseSession, sessionUserId } from '../http';
 import {
+  addComment,
+  addPost,
+  addPostComment,
   boardJson,
   boardsOfProject,
   canSeePost,
@@ -16,9 +19,13 @@ import {
   findComment,
   findPost,
   findPostComment,
+  markedIds,
   nextDiscussionId,
   plainContent,
   postBookmarkCount,
+  removeComment,
+  removePost,
+  removePostComment,
   postCommentJson,
   postJson,
   postVoteCount,
@@ -26,9 +33,11 @@ import {
   storeUploadAsEmbed,
   visibleLength,
   type CommentTarget,
+  type MarkSet,
   type SeedEmbed,
   type SeedPost,
 } from '../seed/discussions';
+import { isFileToken } from '../seed/fileTokens';
 import { findProject, findUser } from '../seed/world';
 
 /**
@@ -76,7 +85,7 @@ function openPost(c: Context, viewerId: number): SeedPost | Response {
 }
 
 /** Sets the viewer's vote or bookmark in `marks` ("viewerId:id") when unset, else clears it; true if set. */
-function toggleMark(marks: Set<string>, viewerId: number, id: number): boolean {
+function toggleMark(marks: MarkSet, viewerId: number, id: number): boolean {
   const key = `${viewerId}:${id}`;
   const marked = !marks.delete(key);
   if (marked) marks.add(key);
@@ -215,11 +224,7 @@ function registerFeed(api: Hono): void {
     const projectId = idParam(c);
     if (!findProject(projectId)) return refuse(c, 404, 'This project does not exist.');
     const type = c.req.query('type');
-    const mine = (set: Set<string>) =>
-      [...set]
-        .reverse()
-        .filter((key) => key.startsWith(`${viewerId}:`))
-        .map((key) => Number(key.slice(key.indexOf(':') + 1)));
+    const mine = (set: MarkSet) => markedIds(set, viewerId);
     if (type === 'post') {
       const posts = mine(discussions.postBookmarks)
         .map(findPost)
@@ -281,15 +286,7 @@ function registerPosts(api: Hono): void {
     if (!post) return refuse(c, 404, 'This post no longer exists.');
     if (post.userId !== viewerId) return refuse(c, 403, 'You can only delete your own posts.');
     const board = findBoard(post.boardId)!;
-    const commentIds = new Set(commentsOfPost(post.id).map((pc) => pc.id));
-    discussions.posts = discussions.posts.filter((p) => p.id !== post.id);
-    discussions.postComments = discussions.postComments.filter((pc) => !commentIds.has(pc.id));
-    for (const set of [discussions.postVotes, discussions.postBookmarks]) {
-      for (const key of [...set]) if (key.endsWith(`:${post.id}`)) set.delete(key);
-    }
-    for (const set of [discussions.postCommentVotes, discussions.postCommentBookmarks]) {
-      for (const key of [...set]) if (commentIds.has(Number(key.split(':')[1]))) set.delete(key);
-    }
+    removePost(post);
     return ok(c, { board: boardJson(board) });
   });
 
@@ -351,7 +348,7 @@ function registerPosts(api: Hono): void {
       createdAtMs: now,
       updatedAtMs: now,
     };
-    discussions.posts.push(post);
+    addPost(post);
     return ok(c, { boardId: board.id, postId: post.id, post: postJson(post, viewerId) });
   });
 
@@ -397,7 +394,7 @@ function registerPosts(api: Hono): void {
       createdAtMs: now,
       updatedAtMs: now,
     };
-    discussions.postComments.push(comment);
+    addPostComment(comment);
     return ok(c, {
       commentId: comment.id,
       postId: post.id,
@@ -417,10 +414,7 @@ function registerPostComments(api: Hono): void {
     const comment = findPostComment(idParam(c));
     if (!comment) return refuse(c, 404, 'This comment no longer exists.');
     if (comment.userId !== viewerId) return refuse(c, 403, 'You can only delete your own comments.');
-    discussions.postComments = discussions.postComments.filter((pc) => pc.id !== comment.id);
-    for (const set of [discussions.postCommentVotes, discussions.postCommentBookmarks]) {
-      for (const key of [...set]) if (key.endsWith(`:${comment.id}`)) set.delete(key);
-    }
+    removePostComment(comment);
     const post = findPost(comment.postId)!;
     return ok(c, { board: boardJson(findBoard(post.boardId)!), post: postJson(post, viewerId) });
   });
@@ -522,7 +516,7 @@ function registerComments(api: Hono): void {
     const content = trimmed(form.content);
     const problem = checkMessage(content, 0, commentCharLimit(form.type, typeId), 0);
     if (problem) return refuse(c, 400, problem);
-    discussions.comments.push({
+    addComment({
       id: nextDiscussionId('comment'),
       type: form.type,
       typeId,
@@ -555,7 +549,7 @@ function registerComments(api: Hono): void {
     const content = trimmed(form.content);
     const problem = checkMessage(content, 0, commentCharLimit(parent.type, parent.typeId), 0);
     if (problem) return refuse(c, 400, problem);
-    discussions.comments.push({
+    addComment({
       id: nextDiscussionId('reply'),
       type: parent.type,
       typeId: parent.typeId,
@@ -574,9 +568,7 @@ function registerComments(api: Hono): void {
     const comment = id !== null ? findComment(id) : undefined;
     if (!comment || comment.parentId !== null) return refuse(c, 404, 'This comment no longer exists.');
     if (comment.userId !== viewerId) return refuse(c, 403, 'You can only delete your own comments.');
-    discussions.comments = discussions.comments.filter(
-      (x) => x.id !== comment.id && x.parentId !== comment.id,
-    );
+    removeComment(comment);
     return ok(c, { commentCount: commentCountOf(comment.type, comment.typeId) });
   });
 
@@ -587,7 +579,7 @@ function registerComments(api: Hono): void {
     const reply = id !== null ? findComment(id) : undefined;
     if (!reply || reply.parentId === null) return refuse(c, 404, 'This reply no longer exists.');
     if (reply.userId !== viewerId) return refuse(c, 403, 'You can only delete your own replies.');
-    discussions.comments = discussions.comments.filter((x) => x.id !== reply.id);
+    removeComment(reply);
     return ok(c, { commentThreadCount: repliesOf(reply.parentId).length });
   });
 }
@@ -596,8 +588,9 @@ function registerComments(api: Hono): void {
 // Uploaded photos, served back from the server's own address
 
 function registerUploads(api: Hono): void {
-  api.get(`/uploads/discussions/:id${ID}/:name`, (c) => {
-    const upload = discussions.uploads.get(idParam(c));
+  api.get('/uploads/discussions/:token/:name', (c) => {
+    const token = c.req.param('token');
+    const upload = isFileToken(token) ? discussions.uploads.get(token) : undefined;
     if (!upload || upload.name !== c.req.param('name')) return c.body('Not found', 404);
     const isImage = upload.contentType.startsWith('image/');
     return c.body(upload.bytes.slice().buffer as ArrayBuffer, 200, {

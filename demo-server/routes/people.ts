@@ -1,9 +1,11 @@
 import type { Context, Hono } from 'hono';
-import { intParam, ok, pageOf, refuse, requireUser } from '../http';
+import { intParam, ok, pageOf, pageOfMatches, refuse, requireUser } from '../http';
 import {
   anyTeamOf,
   findTeam,
+  followerCount,
   followersOf,
+  followingCount,
   followingOf,
   isFollowing,
   joinTeam,
@@ -14,6 +16,7 @@ import {
 } from '../seed/people';
 import { achievementView, challengeView, projectView, userView } from '../seed/views';
 import {
+  bookmarkedChallengeIds,
   findChallenge,
   findProject,
   findUser,
@@ -21,6 +24,7 @@ import {
   hasJoinedProject,
   projectsOfPackage,
   world,
+  type SeedChallenge,
   type SeedProject,
   type SeedUser,
 } from '../seed/world';
@@ -50,11 +54,11 @@ function followList(c: Context, ids: (userId: number) => number[]) {
   const userId = idParam(c, 'id') ?? 0;
   if (!findUser(userId)) return noUser(c);
   const w = words(c);
-  const rows = ids(userId)
+  const users = ids(userId)
     .map((id) => findUser(id))
-    .filter((u): u is SeedUser => u !== undefined && matches(u.userName, w))
-    .map((u) => playerPreview(u, viewer));
-  return ok(c, pageOf(rows, c));
+    .filter((u): u is SeedUser => u !== undefined);
+  const { data, more } = pageOfMatches(users, c, (u) => matches(u.userName, w));
+  return ok(c, { data: data.map((u) => playerPreview(u, viewer)), more });
 }
 
 /** The player of the path and the projects of the package named by `package_id`; else the refusal. */
@@ -84,8 +88,8 @@ export function registerPeopleRoutes(api: Hono): void {
     return ok(c, {
       ...view,
       team: team ? teamView(team, viewer) : null,
-      userFollowerCount: followersOf(userId).length,
-      userFollowingCount: followingOf(userId).length,
+      userFollowerCount: followerCount(userId),
+      userFollowingCount: followingCount(userId),
       userFollowed: viewer !== userId && isFollowing(viewer, userId),
     });
   });
@@ -96,6 +100,8 @@ export function registerPeopleRoutes(api: Hono): void {
     const found = playerInPackage(c);
     if (found instanceof Response) return found;
     const { user, projects } = found;
+    // The dashboard sums up the signed-in player's own standing (balance included).
+    if (user.id !== viewer) return refuse(c, 403, 'You can only see your own dashboard.');
     const joined = projects.filter((p) => hasJoinedProject(user.id, p.id));
     const achievementIds = world.achievements
       .filter((a) => projects.some((p) => p.id === a.projectId))
@@ -143,11 +149,10 @@ export function registerPeopleRoutes(api: Hono): void {
     const projectId = intParam(c, 'project_id');
     if (userId !== viewer) return refuse(c, 403, 'You can only see your own bookmarks.');
     if (projectId === null || !findProject(projectId)) return noProject(c);
-    const list = [...world.bookmarks]
-      .filter((k) => k.startsWith(`${userId}:`))
-      .map((k) => findChallenge(Number(k.split(':')[1])))
-      .filter((ch) => ch !== undefined && ch.projectId === projectId)
-      .map((ch) => challengeView(ch!, viewer, { withTopic: true }));
+    const list = bookmarkedChallengeIds(userId)
+      .map((id) => findChallenge(id))
+      .filter((ch): ch is SeedChallenge => ch !== undefined && ch.projectId === projectId)
+      .map((ch) => challengeView(ch, viewer, { withTopic: true }));
     return ok(c, pageOf(list, c));
   });
 
@@ -168,16 +173,16 @@ export function registerPeopleRoutes(api: Hono): void {
     const project = findProject(idParam(c, 'id') ?? 0);
     if (!project) return noProject(c);
     const w = words(c);
-    const teams = teamsOfProject(project.id)
-      .filter((t) => matches(t.teamName, w))
-      .map((t) => teamView(t, viewer));
+    const teams = teamsOfProject(project.id);
+    const { data, more } = pageOfMatches(teams, c, (t) => matches(t.teamName, w));
     const own = teamOf(viewer, project.id);
     return ok(c, {
       // A search is answered as one list of `limit` teams; `page` is ignored for it.
-      ...pageOf(teams, c),
+      data: data.map((t) => teamView(t, viewer)),
+      more,
       project: projectView(project, viewer),
       team: own ? teamView(own, viewer) : null,
-      teamCreatedInProject: teamsOfProject(project.id).some((t) => t.creatorId === viewer),
+      teamCreatedInProject: teams.some((t) => t.creatorId === viewer),
     });
   });
 
@@ -197,12 +202,11 @@ export function registerPeopleRoutes(api: Hono): void {
     if (!team) return noTeam(c);
     const project = findProject(team.projectId);
     const view = teamView(team, viewer);
-    const members = team.members
-      .map((id) => findUser(id))
-      .filter((u): u is SeedUser => u !== undefined)
-      .map((u) => memberRow(u, viewer));
+    const members = team.members.map((id) => findUser(id)).filter((u): u is SeedUser => u !== undefined);
+    const { data, more } = pageOf(members, c);
     return ok(c, {
-      ...pageOf(members, c),
+      data: data.map((u) => memberRow(u, viewer)),
+      more,
       project: project ? projectView(project, viewer) : null,
       team: view,
       teamCreator: view.teamCreator,

@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import { intParam, ok, pageOf, refuse, requireUser } from '../http';
+import { intParam, lastFirst, ok, pageOf, pageOfMatches, refuse, requireUser } from '../http';
 import {
   projectBoard,
   projectTeamBoard,
@@ -8,7 +8,7 @@ import {
   topicTeamBoard,
   type BoardRequest,
 } from '../seed/leaderboards';
-import { isFollowing, playersOfProject } from '../seed/people';
+import { followingOf } from '../seed/people';
 import {
   categoriesOfStore,
   pointsAvailableOf,
@@ -29,14 +29,15 @@ import {
   categoriesOfProject,
   challengesOfProject,
   challengesOfTopic,
-  completionsOfProject,
-  completionsOfTopic,
-  completionsOfUser,
+  completionLists,
+  findChallenge,
   findProject,
   findTopic,
   findUser,
   hasJoinedProject,
   notificationsFor,
+  playersOfProject,
+  playersOfProjectByName,
   projectsOfPackage,
   topicsOfProject,
   world,
@@ -111,17 +112,31 @@ function storeAnswer(c: Context, store: Store, viewerId: number) {
   });
 }
 
-/** A page of an activity feed; `type=following` keeps only the players the viewer follows. */
-function activityFeed(c: Context, list: SeedCompletion[], viewerId: number) {
+/**
+ * A page of an activity feed, newest first: `list` (oldest first) holds the completions that pass
+ * `within`. `type=following` keeps only the players the viewer follows. Claims of a challenge
+ * whose completions are private show only in their owner's feeds, as the challenge's own
+ * completion list does.
+ */
+function activityFeed(
+  c: Context,
+  list: readonly SeedCompletion[],
+  within: (x: SeedCompletion) => boolean,
+  viewerId: number,
+) {
+  // The followed players' own lists are usually far shorter than the whole feed.
   const shown =
-    c.req.query('type') === 'following' ? list.filter((x) => isFollowing(viewerId, x.userId)) : list;
-  return ok(
+    c.req.query('type') === 'following'
+      ? followingOf(viewerId)
+          .flatMap((id) => completionLists().ofUser(id).filter(within))
+          .sort((a, b) => a.id - b.id)
+      : list;
+  const { data, more } = pageOfMatches(
+    lastFirst(shown),
     c,
-    pageOf(
-      shown.map((x) => completionView(x, viewerId, { withChallenge: true })),
-      c,
-    ),
+    (x) => x.userId === viewerId || !findChallenge(x.challengeId)?.completionIsPrivate,
   );
+  return ok(c, { data: data.map((x) => completionView(x, viewerId, { withChallenge: true })), more });
 }
 
 const noTopic = (c: Context) => refuse(c, 404, 'This topic does not exist.');
@@ -217,11 +232,11 @@ export function registerProjectRoutes(api: Hono): void {
     const project = findProject(idParam(c, 'id') ?? 0);
     if (!project) return noProject(c);
     const userId = intParam(c, 'user_id');
-    return activityFeed(
-      c,
-      userId !== null ? completionsOfUser(userId, project.id) : completionsOfProject(project.id),
-      viewer,
-    );
+    const lists = completionLists();
+    const inProject = (x: SeedCompletion) => findChallenge(x.challengeId)?.projectId === project.id;
+    if (userId === null) return activityFeed(c, lists.ofProject(project.id), inProject, viewer);
+    const ofPlayer = (x: SeedCompletion) => x.userId === userId && inProject(x);
+    return activityFeed(c, lists.ofUser(userId).filter(ofPlayer), ofPlayer, viewer);
   });
 
   api.get('/projects/:id/users.json', (c) => {
@@ -230,11 +245,10 @@ export function registerProjectRoutes(api: Hono): void {
     const project = findProject(idParam(c, 'id') ?? 0);
     if (!project) return noProject(c);
     const w = words(c);
-    const players = playersOfProject(project.id)
-      .filter((u) => matches(u.userName, w))
-      .sort((a, b) => (a.userName ?? '').localeCompare(b.userName ?? '') || a.id - b.id)
-      .map((u) => memberRow(u, viewer));
-    return ok(c, pageOf(players, c));
+    const { data, more } = pageOfMatches(playersOfProjectByName(project.id), c, (u) =>
+      matches(u.userName, w),
+    );
+    return ok(c, { data: data.map((u) => memberRow(u, viewer)), more });
   });
 
   // The user search behind mentions: the project's players whose name matches, other than the viewer.
@@ -245,10 +259,13 @@ export function registerProjectRoutes(api: Hono): void {
     if (!project) return noProject(c);
     if (c.req.query('type') !== 'user') return refuse(c, 400, 'Unknown search.');
     const w = words(c);
-    const found = playersOfProject(project.id)
-      .filter((u) => u.id !== viewer && w !== '' && matches(u.userName, w))
-      .map((u) => playerPreview(u, viewer));
-    return ok(c, pageOf(found, c));
+    if (w === '') return ok(c, { data: [], more: false });
+    const { data, more } = pageOfMatches(
+      playersOfProject(project.id),
+      c,
+      (u) => u.id !== viewer && matches(u.userName, w),
+    );
+    return ok(c, { data: data.map((u) => playerPreview(u, viewer)), more });
   });
 
   api.get('/projects/:id/alerts.json', (c) => {
@@ -369,7 +386,12 @@ export function registerProjectRoutes(api: Hono): void {
     if (viewer instanceof Response) return viewer;
     const topic = findTopic(idParam(c, 'id') ?? 0);
     if (!topic) return noTopic(c);
-    return activityFeed(c, completionsOfTopic(topic.id), viewer);
+    return activityFeed(
+      c,
+      completionLists().ofTopic(topic.id),
+      (x) => findChallenge(x.challengeId)?.topicId === topic.id,
+      viewer,
+    );
   });
 
   // ---- the package --------------------------------------------------------------------------
@@ -378,6 +400,8 @@ export function registerProjectRoutes(api: Hono): void {
     if (viewer instanceof Response) return viewer;
     const userId = idParam(c, 'id') ?? 0;
     if (!findUser(userId)) return noUser(c);
+    // Joined projects include private ones, which only their members may know of.
+    if (userId !== viewer) return refuse(c, 403, 'You can only see your own projects.');
     return projectList(
       c,
       world.projects.filter((p) => hasJoinedProject(userId, p.id)),

@@ -5,19 +5,23 @@
  * resetting a topic and leaving a project. Every function changes the seed world and returns the
  * answer body (camelCase, `code` always set); a refusal is `{ code: 4xx, error }`.
  *
- * Uploaded claim files are kept here (ids from 1, reset with the world) and served back under
- * `/api2/uploads/claims/<id>/<name>`.
+ * Uploaded claim files are kept here (reset with the world) and served back under
+ * `/api2/uploads/claims/<token>/<name>`, the token random and unguessable as a file store's.
  */
 import { defineState } from '../state';
 import type { CustomFormFieldJson, QuizOptionJson } from './types';
 import { isRewardLocked, rewards } from './rewards';
+import { randomFileToken } from './fileTokens';
 import { contentTypeByExtension, safeFileName } from './uploadNames';
 import { achievementView, hasCompletedTopic } from './views';
 import {
   achievementsOfProject,
   challengesOfTopic,
-  completionsOfChallenge,
+  completionLists,
+  completionsOfUser,
+  completionsOfUserIn,
   displayDateTime,
+  dropCompletion,
   earnAchievement,
   findChallenge,
   findCompletion,
@@ -34,6 +38,7 @@ import {
   joinProject,
   setAccepted,
   topicsOfProject,
+  voteCountOf,
   world,
   addCompletion,
   seedImage,
@@ -50,8 +55,8 @@ export interface StoredUpload {
 }
 
 export const claims = defineState(() => ({
-  uploads: new Map<number, StoredUpload>(),
-  nextUploadId: 1,
+  /** Uploads by their address token. */
+  uploads: new Map<string, StoredUpload>(),
   /** Likes that already earned their point, as `${userId}:${type}:${id}` (unliking and liking again earns nothing). */
   rewardedLikes: new Set<string>(),
   /** When each player last opened each challenge, as `${userId}:${challengeId}` to epoch ms. */
@@ -91,14 +96,14 @@ export function mediaTypeOf(name: string): string {
 
 /** Keeps an uploaded file and gives its same-origin address. */
 export function storeUpload(name: string, data: Uint8Array): string {
-  const id = claims.nextUploadId++;
+  const token = randomFileToken();
   const fileName = safeFileName(name, 'upload');
-  claims.uploads.set(id, { name: fileName, type: mediaTypeOf(fileName), data });
-  return `/api2/uploads/claims/${id}/${encodeURIComponent(fileName)}`;
+  claims.uploads.set(token, { name: fileName, type: mediaTypeOf(fileName), data });
+  return `/api2/uploads/claims/${token}/${encodeURIComponent(fileName)}`;
 }
 
-export function findUpload(id: number, name: string): StoredUpload | undefined {
-  const upload = claims.uploads.get(id);
+export function findUpload(token: string, name: string): StoredUpload | undefined {
+  const upload = claims.uploads.get(token);
   return upload && upload.name === name ? upload : undefined;
 }
 
@@ -131,7 +136,7 @@ export function acceptChallenge(userId: number, challengeId: number | null): Ans
 }
 
 function myCompletions(userId: number, challengeId: number): SeedCompletion[] {
-  return completionsOfChallenge(challengeId).filter((m) => m.userId === userId);
+  return completionsOfUserIn(userId, challengeId);
 }
 
 /** Refuses a claim the challenge does not allow again. */
@@ -421,10 +426,10 @@ function personalityResult(userId: number, topicId: number): number | null {
 
 /** The options with everyone's answer counts, the player's choice and the right answers. */
 function optionsResult(c: SeedChallenge, picked: readonly number[]): QuizOptionJson[] {
-  const all = completionsOfChallenge(c.id);
+  const tally = completionLists().tally(c.id);
   return (c.options ?? []).map((o) => ({
     ...o,
-    answerCount: all.filter((m) => m.optionIds?.includes(o.id)).length,
+    answerCount: tally.chose(o.id),
     optionAnswered: picked.includes(o.id),
     optionAnswer: o.optionAnswer ?? false,
   }));
@@ -562,7 +567,7 @@ export function toggleVote(userId: number, type: string | undefined, id: number 
     actionPoints = LIKE_POINTS;
     addPoints(userId, actionPoints);
   }
-  const voteCount = [...world.votes].filter((k) => k.endsWith(`:${type}:${id}`)).length;
+  const voteCount = voteCountOf(type, id);
   return { code: 200, voted, voteCount, actionPoints, points: findUser(userId)?.points ?? 0 };
 }
 
@@ -583,10 +588,7 @@ export function setBookmark(
 
 /** Takes a completion back: its points, its likes and the player's count go with it. */
 function removeCompletion(completion: SeedCompletion): void {
-  const at = world.completions.indexOf(completion);
-  if (at >= 0) world.completions.splice(at, 1);
-  for (const key of [...world.votes])
-    if (key.endsWith(`:completion:${completion.id}`)) world.votes.delete(key);
+  dropCompletion(completion);
   const user = findUser(completion.userId);
   if (user) user.completionCount = Math.max(0, (user.completionCount ?? 0) - 1);
   addPoints(completion.userId, -(completion.points ?? 0));
@@ -607,9 +609,7 @@ export function resetTopic(userId: number, topicId: number | null): AnswerBody {
   if (!topic) return refusal(404, 'This topic does not exist.');
   if (!topic.allowReset) return refusal(400, 'This topic cannot be reset.');
   const ids = new Set(challengesOfTopic(topic.id).map((c) => c.id));
-  for (const m of world.completions.filter((x) => x.userId === userId && ids.has(x.challengeId))) {
-    removeCompletion(m);
-  }
+  for (const m of completionsOfUser(userId).filter((x) => ids.has(x.challengeId))) removeCompletion(m);
   world.personality.delete(`${userId}:${topic.id}`);
   return { code: 200 };
 }

@@ -17,9 +17,12 @@
  *     external link), 41004 on the lighthouse board, 41005 Mara's post waiting for approval,
  *     41006-41016 more General posts (one in Arabic), so the feed has a second page
  *   post comments 42001-42999; comments 43001-43999; replies 44001-44999
- *   embeds (photos) 45001-45999; uploads are numbered from 1 with their own counter
+ *   embeds (photos) 45001-45999; uploads are numbered from 1 with their own counter and served
+ *   under a random token
  */
 import { defineState } from '../state';
+import { randomFileToken } from './fileTokens';
+import { afterColon, pairSet } from './groupedKeySet';
 import { contentTypeByExtension, safeFileName } from './uploadNames';
 import {
   displayDateTime,
@@ -96,6 +99,8 @@ export interface SeedComment {
 
 export interface SeedUpload {
   id: number;
+  /** The unguessable part of its address. */
+  token: string;
   name: string;
   bytes: Uint8Array;
   contentType: string;
@@ -343,21 +348,53 @@ function seedComments(): SeedComment[] {
   ];
 }
 
+/** Items grouped by a key, each group in the items' order. */
+function grouped<T>(
+  items: readonly T[],
+  key: (item: T) => number | string | null,
+): Map<number | string, T[]> {
+  const groups = new Map<number | string, T[]>();
+  for (const item of items) {
+    const k = key(item);
+    if (k === null) continue;
+    const group = groups.get(k);
+    if (group) group.push(item);
+    else groups.set(k, [item]);
+  }
+  return groups;
+}
+
+const targetKey = (c: SeedComment) => (c.parentId === null ? `${c.type}:${c.typeId}` : null);
+
 function buildDiscussions() {
+  const posts = seedPosts();
+  const postComments = seedPostComments();
+  const comments = seedComments();
   return {
     boards: seedBoards(),
-    posts: seedPosts(),
-    postComments: seedPostComments(),
-    comments: seedComments(),
-    /** `${userId}:${postId}` */
-    postVotes: new Set<string>(['1:41001', '4:41001', '2:41003', '1:41002', '2:41002']),
-    postBookmarks: new Set<string>(['1:41001', '1:41003', '4:41002']),
-    /** `${userId}:${postCommentId}` */
-    postCommentVotes: new Set<string>(['1:42001', '2:42001']),
-    postCommentBookmarks: new Set<string>(['1:42001']),
+    posts,
+    postComments,
+    comments,
+    /** Lookups beside the lists; every post, comment and reply is added and removed through the functions below. */
+    index: {
+      posts: new Map(posts.map((p) => [p.id, p])),
+      postComments: new Map(postComments.map((c) => [c.id, c])),
+      commentsOfPost: grouped(postComments, (c) => c.postId),
+      comments: new Map(comments.map((c) => [c.id, c])),
+      /** `${type}:${typeId}` to the comments (not replies) on the entity. */
+      commentsOfTarget: grouped(comments, targetKey),
+      repliesOf: grouped(comments, (c) => c.parentId),
+    },
+    /** `${userId}:${postId}`, grouped by player (`first`) and by post (`rest`). */
+    postVotes: pairSet(['1:41001', '4:41001', '2:41003', '1:41002', '2:41002']),
+    postBookmarks: pairSet(['1:41001', '1:41003', '4:41002']),
+    /** `${userId}:${postCommentId}`, grouped like the post marks. */
+    postCommentVotes: pairSet(['1:42001', '2:42001']),
+    postCommentBookmarks: pairSet(['1:42001']),
     /** Comment points are earned once per player and commented entity: `${userId}:${type}:${typeId}`. */
     commentPointsEarned: new Set<string>(),
-    uploads: new Map<number, SeedUpload>(),
+    /** Uploaded photos by their address token. */
+    uploads: new Map<string, SeedUpload>(),
     /** Vote and bookmark records have ids of their own, as the server's answers carry them. */
     nextIds: {
       board: 40101,
@@ -464,15 +501,78 @@ export function findBoard(id: number): SeedBoard | undefined {
 }
 
 export function findPost(id: number): SeedPost | undefined {
-  return discussions.posts.find((p) => p.id === id);
+  return discussions.index.posts.get(id);
 }
 
 export function findPostComment(id: number): SeedPostComment | undefined {
-  return discussions.postComments.find((c) => c.id === id);
+  return discussions.index.postComments.get(id);
 }
 
 export function findComment(id: number): SeedComment | undefined {
-  return discussions.comments.find((c) => c.id === id);
+  return discussions.index.comments.get(id);
+}
+
+function addTo<T>(groups: Map<number | string, T[]>, key: number | string | null, item: T): void {
+  if (key === null) return;
+  const group = groups.get(key);
+  if (group) group.push(item);
+  else groups.set(key, [item]);
+}
+
+function takeFrom<T>(groups: Map<number | string, T[]>, key: number | string | null, item: T): void {
+  const group = key === null ? undefined : groups.get(key);
+  if (!group) return;
+  const rest = group.filter((x) => x !== item);
+  if (rest.length > 0) groups.set(key!, rest);
+  else groups.delete(key!);
+}
+
+export function addPost(post: SeedPost): void {
+  discussions.posts.push(post);
+  discussions.index.posts.set(post.id, post);
+}
+
+export function addPostComment(comment: SeedPostComment): void {
+  discussions.postComments.push(comment);
+  discussions.index.postComments.set(comment.id, comment);
+  addTo(discussions.index.commentsOfPost, comment.postId, comment);
+}
+
+/** Takes a comment off its post, with its votes and bookmarks. */
+export function removePostComment(comment: SeedPostComment): void {
+  discussions.postComments = discussions.postComments.filter((pc) => pc !== comment);
+  discussions.index.postComments.delete(comment.id);
+  takeFrom(discussions.index.commentsOfPost, comment.postId, comment);
+  for (const set of [discussions.postCommentVotes, discussions.postCommentBookmarks])
+    clearMarks(set, comment.id);
+}
+
+/** Takes a post down, with its comments and every vote and bookmark of both. */
+export function removePost(post: SeedPost): void {
+  for (const comment of commentsOfPost(post.id)) removePostComment(comment);
+  discussions.posts = discussions.posts.filter((p) => p !== post);
+  discussions.index.posts.delete(post.id);
+  for (const set of [discussions.postVotes, discussions.postBookmarks]) clearMarks(set, post.id);
+}
+
+/** Adds a comment on a challenge, topic or completion, or a reply to one. */
+export function addComment(comment: SeedComment): void {
+  discussions.comments.push(comment);
+  discussions.index.comments.set(comment.id, comment);
+  addTo(discussions.index.commentsOfTarget, targetKey(comment), comment);
+  addTo(discussions.index.repliesOf, comment.parentId, comment);
+}
+
+/** Removes a comment with its replies, or one reply. */
+export function removeComment(comment: SeedComment): void {
+  const gone = new Set([comment, ...(comment.parentId === null ? repliesOf(comment.id) : [])]);
+  discussions.comments = discussions.comments.filter((x) => !gone.has(x));
+  for (const x of gone) {
+    discussions.index.comments.delete(x.id);
+    takeFrom(discussions.index.commentsOfTarget, targetKey(x), x);
+    takeFrom(discussions.index.repliesOf, x.parentId, x);
+  }
+  discussions.index.repliesOf.delete(comment.id);
 }
 
 export function boardsOfProject(projectId: number): SeedBoard[] {
@@ -482,9 +582,9 @@ export function boardsOfProject(projectId: number): SeedBoard[] {
 }
 
 export function commentsOfPost(postId: number): SeedPostComment[] {
-  return discussions.postComments
-    .filter((c) => c.postId === postId)
-    .sort((a, b) => a.createdAtMs - b.createdAtMs);
+  return [...(discussions.index.commentsOfPost.get(postId) ?? [])].sort(
+    (a, b) => a.createdAtMs - b.createdAtMs,
+  );
 }
 
 /** A post is visible to everyone once published, and to its author while it waits. */
@@ -492,10 +592,21 @@ export function canSeePost(post: SeedPost, viewerId: number): boolean {
   return post.postPublished || post.userId === viewerId;
 }
 
-function countOf(set: Set<string>, id: number): number {
-  let n = 0;
-  for (const key of set) if (key.endsWith(`:${id}`)) n++;
-  return n;
+/** A vote or bookmark set of the discussions: `${userId}:${id}` keys. */
+export type MarkSet = ReturnType<typeof pairSet>;
+
+function countOf(set: MarkSet, id: number): number {
+  return set.count('rest', id);
+}
+
+/** The ids the player marked in the set, most recent first. */
+export function markedIds(set: MarkSet, userId: number): number[] {
+  return [...set.group('first', userId)].reverse().map((key) => Number(afterColon(key)));
+}
+
+/** Takes every player's mark of the item out of the set. */
+export function clearMarks(set: MarkSet, id: number): void {
+  for (const key of [...set.group('rest', id)]) set.delete(key);
 }
 
 export function postVoteCount(postId: number): number {
@@ -508,16 +619,16 @@ export function postBookmarkCount(postId: number): number {
 
 /** Comments (not replies) on an entity, newest first. */
 export function commentsOf(type: CommentTarget, typeId: number): SeedComment[] {
-  return discussions.comments
-    .filter((c) => c.parentId === null && c.type === type && c.typeId === typeId)
-    .sort((a, b) => b.createdAtMs - a.createdAtMs || b.id - a.id);
+  return [...(discussions.index.commentsOfTarget.get(`${type}:${typeId}`) ?? [])].sort(
+    (a, b) => b.createdAtMs - a.createdAtMs || b.id - a.id,
+  );
 }
 
 /** Replies of a comment, oldest first. */
 export function repliesOf(commentId: number): SeedComment[] {
-  return discussions.comments
-    .filter((c) => c.parentId === commentId)
-    .sort((a, b) => a.createdAtMs - b.createdAtMs || a.id - b.id);
+  return [...(discussions.index.repliesOf.get(commentId) ?? [])].sort(
+    (a, b) => a.createdAtMs - b.createdAtMs || a.id - b.id,
+  );
 }
 
 /** The number of comments on a challenge, topic or completion (for `commentCount` keys elsewhere). */
@@ -786,7 +897,7 @@ export function safeUploadName(name: string): string {
 }
 
 export function uploadPath(upload: SeedUpload): string {
-  return `/api2/uploads/discussions/${upload.id}/${encodeURIComponent(upload.name)}`;
+  return `/api2/uploads/discussions/${upload.token}/${encodeURIComponent(upload.name)}`;
 }
 
 /** Keeps an uploaded photo and gives it an embed whose address serves it back. */
@@ -794,10 +905,11 @@ export function storeUploadAsEmbed(name: string, bytes: Uint8Array): SeedEmbed {
   const safe = safeUploadName(name);
   const upload: SeedUpload = {
     id: nextDiscussionId('upload'),
+    token: randomFileToken(),
     name: safe,
     bytes,
     contentType: uploadContentType(safe),
   };
-  discussions.uploads.set(upload.id, upload);
+  discussions.uploads.set(upload.token, upload);
   return { embedId: nextDiscussionId('embed'), embedUrl: uploadPath(upload), embedType: 'image' };
 }

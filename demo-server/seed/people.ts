@@ -17,13 +17,15 @@
  */
 import type { TeamJson } from './types';
 import { defineState } from '../state';
+import { afterColon, beforeColon, pairSet } from './groupedKeySet';
 import {
-  completionsOfTopic,
+  addUser,
+  completionLists,
   findProject,
   findUser,
   hasJoinedProject,
   joinProject,
-  projectsOfPackage,
+  nextId,
   seedImage,
   seedUser,
   world,
@@ -152,16 +154,31 @@ function seedTeams(): SeedTeam[] {
   return teams;
 }
 
-function seedFollows(): Set<string> {
-  const follows = new Set<string>(['1:2', '1:10', '1:11', '1:12', '2:1', '4:1', '4:2']);
+function seedFollows() {
+  const follows = pairSet(['1:2', '1:10', '1:11', '1:12', '2:1', '4:1', '4:2']);
   for (let id = PeopleIds.firstExtraPlayer; id <= PeopleIds.lastExtraPlayer; id++) follows.add(`${id}:1`);
   return follows;
+}
+
+/** Teams by id, by project (in id order) and by member, kept in step by `addMember` and `removeMember`. */
+function teamIndex(teams: readonly SeedTeam[]) {
+  const index = {
+    byId: new Map<number, SeedTeam>(),
+    byProject: new Map<number, SeedTeam[]>(),
+    ofUser: new Map<number, SeedTeam[]>(),
+  };
+  for (const team of teams) {
+    index.byId.set(team.id, team);
+    index.byProject.set(team.projectId, [...(index.byProject.get(team.projectId) ?? []), team]);
+    for (const userId of team.members) index.ofUser.set(userId, [...(index.ofUser.get(userId) ?? []), team]);
+  }
+  return index;
 }
 
 function buildPeople() {
   // The extra players join the world (rebuilt just before on a reset).
   for (const player of extraPlayers()) {
-    if (!findUser(player.id)) world.users.push(player);
+    addUser(player);
     joinProject(player.id, 1);
     if (player.id % 2 === 0) joinProject(player.id, 2);
   }
@@ -179,10 +196,12 @@ function buildPeople() {
       return [u.id, { monthly, daily }];
     }),
   );
+  const teams = seedTeams();
   return {
-    /** Follows as `${followerId}:${followedId}`. */
+    /** Follows as `${followerId}:${followedId}`, grouped by follower (`first`) and by followed player (`rest`). */
     follows: seedFollows(),
-    teams: seedTeams(),
+    teams,
+    teamIndex: teamIndex(teams),
     pointsAtSeed,
     periodBase,
   };
@@ -212,54 +231,84 @@ export function toggleFollowing(followerId: number, userId: number): boolean {
 
 /** The ids of the users who follow `userId`, in id order. */
 export function followersOf(userId: number): number[] {
-  return [...people.follows]
-    .map((k) => k.split(':').map(Number))
-    .filter(([, b]) => b === userId)
-    .map(([a]) => a)
-    .sort((a, b) => a - b);
+  return [...people.follows.group('rest', userId)].map((k) => Number(beforeColon(k))).sort((a, b) => a - b);
 }
 
 /** The ids of the users `userId` follows, in id order. */
 export function followingOf(userId: number): number[] {
-  return [...people.follows]
-    .map((k) => k.split(':').map(Number))
-    .filter(([a]) => a === userId)
-    .map(([, b]) => b)
-    .sort((a, b) => a - b);
+  return [...people.follows.group('first', userId)].map((k) => Number(afterColon(k))).sort((a, b) => a - b);
+}
+
+export function followerCount(userId: number): number {
+  return people.follows.count('rest', userId);
+}
+
+export function followingCount(userId: number): number {
+  return people.follows.count('first', userId);
 }
 
 // ---------------------------------------------------------------------------------------------
 // Players of projects and packages
 
-export function playersOfProject(projectId: number): SeedUser[] {
-  return world.users.filter((u) => hasJoinedProject(u.id, projectId));
-}
-
-export function playersOfPackage(packageId: number): SeedUser[] {
-  const projects = projectsOfPackage(packageId).map((p) => p.id);
-  return world.users.filter((u) => projects.some((p) => hasJoinedProject(u.id, p)));
-}
-
 // ---------------------------------------------------------------------------------------------
 // Teams
 
 export function findTeam(id: number): SeedTeam | undefined {
-  return people.teams.find((t) => t.id === id);
+  return people.teamIndex.byId.get(id);
 }
 
 export function teamsOfProject(projectId: number): SeedTeam[] {
-  return people.teams.filter((t) => t.projectId === projectId);
+  return [...(people.teamIndex.byProject.get(projectId) ?? [])];
+}
+
+/** The player's teams, in id order. */
+function teamsOfUser(userId: number): readonly SeedTeam[] {
+  return people.teamIndex.ofUser.get(userId) ?? [];
 }
 
 /** The player's team in the project, if any. */
 export function teamOf(userId: number | null, projectId: number): SeedTeam | undefined {
   if (userId === null) return undefined;
-  return teamsOfProject(projectId).find((t) => t.members.includes(userId));
+  return teamsOfUser(userId).find((t) => t.projectId === projectId);
 }
 
 /** The player's first team in any project (a profile seen outside a project). */
 export function anyTeamOf(userId: number): SeedTeam | undefined {
-  return people.teams.find((t) => t.members.includes(userId));
+  return teamsOfUser(userId)[0];
+}
+
+function addMember(team: SeedTeam, userId: number): void {
+  if (team.members.includes(userId)) return;
+  team.members.push(userId);
+  const teams = [...teamsOfUser(userId), team].sort((a, b) => a.id - b.id);
+  people.teamIndex.ofUser.set(userId, teams);
+}
+
+function removeMember(team: SeedTeam, userId: number): void {
+  team.members = team.members.filter((id) => id !== userId);
+  const teams = teamsOfUser(userId).filter((t) => t !== team);
+  if (teams.length > 0) people.teamIndex.ofUser.set(userId, teams);
+  else people.teamIndex.ofUser.delete(userId);
+}
+
+/** Creates a team of a project with its creator as first member (teams made at run time get ids 50001+). */
+export function createTeam(projectId: number, teamName: string, creatorId: number): SeedTeam {
+  const id = nextId('team');
+  const team: SeedTeam = {
+    id,
+    projectId,
+    teamName,
+    teamDescription: `${teamName} sail together.`,
+    teamImage: seedImage('team', id),
+    creatorId,
+    members: [],
+  };
+  people.teams.push(team);
+  people.teamIndex.byId.set(id, team);
+  people.teamIndex.byProject.set(projectId, [...teamsOfProject(projectId), team]);
+  addMember(team, creatorId);
+  if (!hasJoinedProject(creatorId, projectId)) joinProject(creatorId, projectId);
+  return team;
 }
 
 export type TeamMoveResult = { ok: true } | { ok: false; code: number; error: string };
@@ -274,7 +323,7 @@ export function joinTeam(userId: number, teamId: number): TeamMoveResult {
   if (team.members.includes(userId)) return { ok: false, code: 400, error: 'You are already in this team.' };
   if (teamOf(userId, team.projectId))
     return { ok: false, code: 400, error: 'You are already in a team of this project. Leave it first.' };
-  team.members.push(userId);
+  addMember(team, userId);
   if (!hasJoinedProject(userId, team.projectId)) joinProject(userId, team.projectId);
   return { ok: true };
 }
@@ -284,7 +333,7 @@ export function leaveTeam(userId: number, teamId: number): TeamMoveResult {
   const team = findTeam(teamId);
   if (!team) return { ok: false, code: 404, error: 'This team does not exist.' };
   if (!team.members.includes(userId)) return { ok: false, code: 400, error: 'You are not in this team.' };
-  team.members = team.members.filter((id) => id !== userId);
+  removeMember(team, userId);
   if (team.creatorId === userId) team.creatorId = null;
   return { ok: true };
 }
@@ -311,13 +360,17 @@ export function periodPoints(user: SeedUser, period: BoardPeriod): number {
 }
 
 /**
- * A player's points in one topic: the points of their claims of its challenges. Claims of the
- * seed count for the month; claims made since the server started count for today too.
+ * The players' points in one topic: the points of their claims of its challenges, by player id
+ * (players without claims there are left out). Claims of the seed count for the month; claims
+ * made since the server started count for today too.
  */
-export function topicPoints(userId: number, topicId: number, period: BoardPeriod): number {
-  return completionsOfTopic(topicId)
-    .filter((c) => c.userId === userId && (period !== 'daily' || c.id >= 20001))
-    .reduce((sum, c) => sum + (c.points ?? 0), 0);
+export function topicPointsByPlayer(topicId: number, period: BoardPeriod): Map<number, number> {
+  const totals = new Map<number, number>();
+  for (const c of completionLists().ofTopic(topicId)) {
+    if (period === 'daily' && c.id < 20001) continue;
+    totals.set(c.userId, (totals.get(c.userId) ?? 0) + (c.points ?? 0));
+  }
+  return totals;
 }
 
 /** A team's points: its members' points for the period. */

@@ -308,16 +308,49 @@ function seedRedemptions(): SeedRedemption[] {
   ];
 }
 
-export const rewards = defineState(() => ({
-  categories: seedCategories(),
-  rewards: seedRewards(),
-  redemptions: seedRedemptions(),
-  nextRedemptionId: 60101,
-  notices: new Map<string, string>([
-    ['project:1', 'Rewards are handed out at the harbour office, 9:00-17:00.'],
-    ['package:1', 'Package rewards are shipped within a week.'],
-  ]),
-}));
+/** Redemptions by id and by player, kept in step by `addRedemption` and `removeRedemption`. */
+function redemptionIndex(list: readonly SeedRedemption[]) {
+  const index = { byId: new Map<number, SeedRedemption>(), byUser: new Map<number, SeedRedemption[]>() };
+  for (const x of list) {
+    index.byId.set(x.id, x);
+    index.byUser.set(x.userId, [...(index.byUser.get(x.userId) ?? []), x]);
+  }
+  return index;
+}
+
+export const rewards = defineState(() => {
+  const redemptions = seedRedemptions();
+  return {
+    categories: seedCategories(),
+    rewards: seedRewards(),
+    redemptions,
+    redemptionIndex: redemptionIndex(redemptions),
+    nextRedemptionId: 60101,
+    notices: new Map<string, string>([
+      ['project:1', 'Rewards are handed out at the harbour office, 9:00-17:00.'],
+      ['package:1', 'Package rewards are shipped within a week.'],
+    ]),
+  };
+});
+
+function addRedemption(x: SeedRedemption): void {
+  rewards.redemptions.push(x);
+  rewards.redemptionIndex.byId.set(x.id, x);
+  rewards.redemptionIndex.byUser.set(x.userId, [...redemptionsOfUser(x.userId), x]);
+}
+
+function removeRedemption(x: SeedRedemption): void {
+  rewards.redemptions = rewards.redemptions.filter((y) => y !== x);
+  rewards.redemptionIndex.byId.delete(x.id);
+  rewards.redemptionIndex.byUser.set(
+    x.userId,
+    redemptionsOfUser(x.userId).filter((y) => y !== x),
+  );
+}
+
+function redemptionsOfUser(userId: number): readonly SeedRedemption[] {
+  return rewards.redemptionIndex.byUser.get(userId) ?? [];
+}
 
 // ---------------------------------------------------------------------------------------------
 // Reading
@@ -329,7 +362,7 @@ export function findReward(id: number): SeedReward | undefined {
 }
 
 export function findRedemption(id: number): SeedRedemption | undefined {
-  return rewards.redemptions.find((r) => r.id === id);
+  return rewards.redemptionIndex.byId.get(id);
 }
 
 function inStore(r: SeedReward, store: Store): boolean {
@@ -361,14 +394,14 @@ export function storeNotice(store: Store): { alertTitle: string; alertType: stri
 
 /** The player's redemptions of the store's rewards, newest first. */
 export function redemptionsOf(userId: number, store: Store): SeedRedemption[] {
-  return rewards.redemptions
-    .filter((x) => x.userId === userId && inStore(findReward(x.rewardId)!, store))
+  return redemptionsOfUser(userId)
+    .filter((x) => inStore(findReward(x.rewardId)!, store))
     .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
 }
 
 function ownedCount(userId: number | null, rewardId: number): number {
   if (userId === null) return 0;
-  return rewards.redemptions.filter((x) => x.userId === userId && x.rewardId === rewardId).length;
+  return redemptionsOfUser(userId).filter((x) => x.rewardId === rewardId).length;
 }
 
 export function isRewardLocked(r: SeedReward, userId: number | null): boolean {
@@ -487,7 +520,7 @@ export function redeemReward(
   };
   // A reward that needs no manual collection is collected at once.
   if (!r.collectionEnabled) markCollected(redemption, r, now);
-  rewards.redemptions.push(redemption);
+  addRedemption(redemption);
   return {
     ok: true,
     pointsAvailable: user.pointsAvailable,
@@ -542,7 +575,7 @@ export function cancelRedemption(
       return { ok: true, pointsAvailable: user.pointsAvailable ?? 0 };
     }
   }
-  rewards.redemptions = rewards.redemptions.filter((y) => y.id !== x.id);
+  removeRedemption(x);
   user.pointsAvailable = (user.pointsAvailable ?? 0) + x.pointsSpent;
   if (r.quantityAvailable >= 0) r.quantityAvailable += 1;
   const option = r.options.find((o) => o.rewardOptionId === x.optionId);

@@ -18,10 +18,12 @@ import type {
   UserJson,
 } from './types';
 import {
+  acceptedCount,
   achievementsOfProject,
   certificatesOf,
   challengesOfTopic,
-  completionsOfChallenge,
+  completionLists,
+  completionsOfUserIn,
   findChallenge,
   findProject,
   findTag,
@@ -34,6 +36,7 @@ import {
   isAccepted,
   isTopicLocked,
   topicsOfProject,
+  voteCountOf,
   world,
   type SeedAchievement,
   type SeedCertificate,
@@ -110,14 +113,15 @@ export function challengeView(
   opts: ChallengeViewOptions = {},
 ): ChallengeJson {
   const { topicId, projectId, judge: _judge, unlocks: _unlocks, challengeType, ...json } = c;
-  const all = completionsOfChallenge(c.id);
-  const mine = viewerId === null ? [] : all.filter((m) => m.userId === viewerId);
+  const lists = completionLists();
+  const tally = lists.tally(c.id);
+  const mine = viewerId === null ? [] : completionsOfUserIn(viewerId, c.id);
   const last = mine[0];
   const completed = completedForNow(c, mine);
   const isQuiz = QUIZ_TYPES.has(challengeType);
   const options: QuizOptionJson[] = (c.options ?? []).map((o) => ({
     ...o,
-    answerCount: all.filter((m) => m.optionIds?.includes(o.id)).length,
+    answerCount: tally.chose(o.id),
     optionAnswered: !!last?.optionIds?.includes(o.id),
     // The right answer is only told once the player may not answer again.
     optionAnswer: completed ? o.optionAnswer : null,
@@ -131,9 +135,9 @@ export function challengeView(
     medias: (c.medias ?? []).map((m) => ({ ...m })),
     challengeMetaTime: (c.challengeMetaTime ?? []).map((t) => ({ ...t })),
     options,
-    completionCount: all.length,
-    challengeAcceptedCount: [...world.accepted].filter((k) => k.endsWith(`:${c.id}`)).length,
-    voteCount: [...world.votes].filter((k) => k.endsWith(`:challenge:${c.id}`)).length,
+    completionCount: lists.ofChallenge(c.id).length,
+    challengeAcceptedCount: acceptedCount(c.id),
+    voteCount: voteCountOf('challenge', c.id),
     challengeVoted: viewerId !== null && world.votes.has(`${viewerId}:challenge:${c.id}`),
     challengeBookmarked: viewerId !== null && world.bookmarks.has(`${viewerId}:${c.id}`),
     challengeAccepted: viewerId !== null && isAccepted(viewerId, c.id),
@@ -141,8 +145,8 @@ export function challengeView(
     challengeCompletedBefore: mine.length > 0,
     correctAnswer: isQuiz && last ? (last.correctAnswer ?? null) : null,
     correctAnswerTitle: completed ? (c.correctAnswerTitle ?? null) : null,
-    correctAnswerCount: isQuiz ? all.filter((m) => m.correctAnswer === true).length : null,
-    incorrectAnswerCount: isQuiz ? all.filter((m) => m.correctAnswer === false).length : null,
+    correctAnswerCount: isQuiz ? tally.correct : null,
+    incorrectAnswerCount: isQuiz ? tally.incorrect : null,
     ...(topic ? { topic: topicView(topic, viewerId) } : {}),
     ...(project ? { project: projectView(project, viewerId) } : {}),
   };
@@ -158,7 +162,7 @@ export function completionView(
   return {
     ...json,
     fields: (c.fields ?? []).map((f) => ({ ...f })),
-    voteCount: [...world.votes].filter((k) => k.endsWith(`:completion:${c.id}`)).length,
+    voteCount: voteCountOf('completion', c.id),
     completionVoted: viewerId !== null && world.votes.has(`${viewerId}:completion:${c.id}`),
     ...(challenge ? { challenge: challengeView(challenge, viewerId) } : {}),
   };
@@ -194,7 +198,12 @@ export function userView(userId: number, viewerId: Viewer, opts: UserViewOptions
     .map((a) => achievementView(a, userId));
   return {
     ...json,
-    fields: (u.fields ?? []).map((f) => ({ ...f })),
+    // A field its owner keeps private is shown to nobody else: others get its label and flag only.
+    fields: (u.fields ?? []).map((f) =>
+      f.private === 1 && viewerId !== userId
+        ? { private: 1 as const, key: f.key ?? null, value: null }
+        : { ...f },
+    ),
     achievements,
     certificates: certificatesOf(userId, projectId).map(certificateView),
     team: u.team ? { ...u.team } : null,
@@ -237,7 +246,7 @@ function shareChallenge(c: SeedChallenge): ShareChallengeJson {
     unlockable: c.unlockable ?? false,
     completionByAdminOnly: c.completionByAdminOnly ?? false,
     challengeTypeId: c.challengeTypeId ?? null,
-    completionCount: completionsOfChallenge(c.id).length,
+    completionCount: completionLists().ofChallenge(c.id).length,
     challengeTitle: c.challengeTitle ?? null,
     challengeType: c.challengeType,
     id: c.id,

@@ -43,6 +43,9 @@
  *   share codes             texts, see `world.shares`
  */
 import { defineState } from '../state';
+import { CompletionIndex } from './completionIndex';
+import { certificateFileAddress } from './fileTokens';
+import { pairSet } from './groupedKeySet';
 import type {
   AchievementJson,
   AlertJson,
@@ -1303,7 +1306,7 @@ function seedCertificates(): SeedCertificate[] {
     projectId,
     certificateName,
     certificateTemplateImage: seedImage('certificate', certificateId),
-    certificateUrl: seedFile(`certificate-${certificateId}.pdf`),
+    certificateUrl: certificateFileAddress(certificateId),
     certificateUserEncryptedKey: `vk-${certificateId}-${userId}-7f3a9c`,
     certificateRevoked: revoked,
   });
@@ -1793,37 +1796,62 @@ function seedShares(): Record<string, SeedShare> {
 // ---------------------------------------------------------------------------------------------
 // The world
 
+/** Records grouped by a key, in their original order (for lookups of seed lists that never change). */
+function groupBy<T>(list: readonly T[], key: (item: T) => number): Map<number, T[]> {
+  const groups = new Map<number, T[]>();
+  for (const item of list) {
+    const k = key(item);
+    const group = groups.get(k);
+    if (group) group.push(item);
+    else groups.set(k, [item]);
+  }
+  return groups;
+}
+
 function buildWorld() {
   const categories = seedCategories();
   const users = seedUsers();
+  const projects = seedProjects();
+  const topics = seedTopics(categories);
+  const challenges = seedChallenges();
+  const completions = seedCompletions(users);
+  const challengesById = new Map(challenges.map((c) => [c.id, c]));
+  const joinedProjects = new Map<number, Set<number>>([
+    [1, new Set([1, 2, 3])],
+    [2, new Set([1, 2])],
+    [3, new Set([1])],
+    [4, new Set([1, 3])],
+  ]);
+  const playersOfProjects = new Map<number, Set<number>>();
+  for (const [userId, joined] of joinedProjects) {
+    for (const projectId of joined) {
+      const players = playersOfProjects.get(projectId) ?? new Set<number>();
+      playersOfProjects.set(projectId, players.add(userId));
+    }
+  }
   return {
     package: seedPackage(),
-    projects: seedProjects(),
+    projects,
     categories,
     tags: seedTags(),
-    topics: seedTopics(categories),
-    challenges: seedChallenges(),
+    topics,
+    challenges,
     users,
     accounts: seedAccounts(),
     achievements: seedAchievements(),
     certificates: seedCertificates(),
-    completions: seedCompletions(users),
+    completions,
     notifications: seedNotifications(),
     widgets: seedWidgets(),
     alerts: seedAlerts(),
     tour: seedTour(),
     shares: seedShares(),
     /** Projects each player has joined. */
-    joinedProjects: new Map<number, Set<number>>([
-      [1, new Set([1, 2, 3])],
-      [2, new Set([1, 2])],
-      [3, new Set([1])],
-      [4, new Set([1, 3])],
-    ]),
+    joinedProjects,
     /** Private topics each player is a member of. */
     joinedTopics: new Map<number, Set<number>>([[2, new Set([106])]]),
     /** Accepted challenges, as `${userId}:${challengeId}`. */
-    accepted: new Set<string>([
+    accepted: pairSet([
       '1:1001',
       '1:1002',
       '1:1003',
@@ -1840,20 +1868,37 @@ function buildWorld() {
       '1:1041',
     ]),
     /** Likes of challenges and completions, as `${userId}:challenge:${id}` or `${userId}:completion:${id}`. */
-    votes: new Set<string>([
-      '2:challenge:1001',
-      '1:completion:10003',
-      '2:completion:10001',
-      '4:completion:10001',
-    ]),
+    votes: pairSet(['2:challenge:1001', '1:completion:10003', '2:completion:10001', '4:completion:10001']),
     /** Bookmarked challenges, as `${userId}:${challengeId}`. */
-    bookmarks: new Set<string>(['1:1007', '1:1009']),
+    bookmarks: pairSet(['1:1007', '1:1009']),
     /** Achievements earned, as `${userId}:${achievementId}`. */
     earnedAchievements: new Set<string>(['1:401', '1:406', '2:401', '2:402', '2:405', '4:401']),
     /** Personality results, `${userId}:${topicId}` to tag id. */
     personality: new Map<string, number>([['2:103', 301]]),
     /** The next free id per kind of record created at run time. */
     nextIds: { completion: 20001, notification: 39001, user: 1001 } as Record<string, number>,
+    /**
+     * Lookups kept beside the lists, so that a read costs what it answers and not the size of the
+     * world: every change of users, memberships and completions goes through the functions below.
+     */
+    index: {
+      usersById: new Map(users.map((u) => [u.id, u])),
+      projectsById: new Map(projects.map((p) => [p.id, p])),
+      topicsById: new Map(topics.map((t) => [t.id, t])),
+      challengesById,
+      topicsOfProject: groupBy(topics, (t) => t.projectId),
+      challengesOfTopic: groupBy(challenges, (c) => c.topicId),
+      challengesOfProject: groupBy(challenges, (c) => c.projectId),
+      /** Project id to the ids of its players (the other way round of `joinedProjects`). */
+      playersOfProjects,
+      /**
+       * The project's players in id order and by name, made on first use and dropped when a
+       * membership of the project changes (names never change while the server runs).
+       */
+      playersById: new Map<number, SeedUser[]>(),
+      playersByName: new Map<number, SeedUser[]>(),
+      completions: new CompletionIndex((id) => challengesById.get(id), completions),
+    },
   };
 }
 
@@ -1872,23 +1917,30 @@ export function nextId(kind: 'completion' | 'notification' | 'user' | (string & 
 }
 
 export function findProject(id: number): SeedProject | undefined {
-  return world.projects.find((p) => p.id === id);
+  return world.index.projectsById.get(id);
 }
 
 export function findTopic(id: number): SeedTopic | undefined {
-  return world.topics.find((t) => t.id === id);
+  return world.index.topicsById.get(id);
 }
 
 export function findChallenge(id: number): SeedChallenge | undefined {
-  return world.challenges.find((c) => c.id === id);
+  return world.index.challengesById.get(id);
 }
 
 export function findCompletion(id: number): SeedCompletion | undefined {
-  return world.completions.find((c) => c.id === id);
+  return world.index.completions.find(id);
 }
 
 export function findUser(id: number): SeedUser | undefined {
-  return world.users.find((u) => u.id === id);
+  return world.index.usersById.get(id);
+}
+
+/** Adds a player to the world (sign-ups and the people seed); a known id is left as it is. */
+export function addUser(user: SeedUser): void {
+  if (world.index.usersById.has(user.id)) return;
+  world.users.push(user);
+  world.index.usersById.set(user.id, user);
 }
 
 /** The player's name, picture and rank, as every row about a player carries them (null when unknown). */
@@ -1919,7 +1971,7 @@ export function projectsOfPackage(packageId: number): SeedProject[] {
 }
 
 export function topicsOfProject(projectId: number): SeedTopic[] {
-  return world.topics.filter((t) => t.projectId === projectId);
+  return [...(world.index.topicsOfProject.get(projectId) ?? [])];
 }
 
 export function categoriesOfProject(projectId: number): CategoryJson[] {
@@ -1927,45 +1979,41 @@ export function categoriesOfProject(projectId: number): CategoryJson[] {
 }
 
 export function challengesOfTopic(topicId: number): SeedChallenge[] {
-  return world.challenges.filter((c) => c.topicId === topicId);
+  return [...(world.index.challengesOfTopic.get(topicId) ?? [])];
 }
 
 export function challengesOfProject(projectId: number): SeedChallenge[] {
-  return world.challenges.filter((c) => c.projectId === projectId);
+  return [...(world.index.challengesOfProject.get(projectId) ?? [])];
 }
 
-/** Newest first. */
-export function completionsOfChallenge(challengeId: number): SeedCompletion[] {
-  return newestFirst(world.completions.filter((c) => c.challengeId === challengeId));
+/**
+ * The completion lookups (by challenge, player, project and topic, oldest first, and the answer
+ * tallies of each challenge). The lists are the index's own: read them, never change them.
+ */
+export function completionLists(): CompletionIndex {
+  return world.index.completions;
 }
 
 /** Newest first. */
 export function completionsOfUser(userId: number, projectId?: number): SeedCompletion[] {
+  const own = world.index.completions.ofUser(userId);
   return newestFirst(
-    world.completions.filter(
-      (c) =>
-        c.userId === userId &&
-        (projectId === undefined || findChallenge(c.challengeId)?.projectId === projectId),
-    ),
+    projectId === undefined ? own : own.filter((c) => findChallenge(c.challengeId)?.projectId === projectId),
   );
 }
 
-/** Newest first. */
-export function completionsOfProject(projectId: number): SeedCompletion[] {
-  return newestFirst(world.completions.filter((c) => findChallenge(c.challengeId)?.projectId === projectId));
+/** The player's completions of one challenge, newest first. */
+export function completionsOfUserIn(userId: number, challengeId: number): SeedCompletion[] {
+  return newestFirst(world.index.completions.ofUser(userId).filter((c) => c.challengeId === challengeId));
 }
 
-/** Newest first. */
-export function completionsOfTopic(topicId: number): SeedCompletion[] {
-  return newestFirst(world.completions.filter((c) => findChallenge(c.challengeId)?.topicId === topicId));
-}
-
-function newestFirst(list: SeedCompletion[]): SeedCompletion[] {
-  return [...list].sort((a, b) => b.id - a.id);
+/** A list in id order, turned newest (highest id) first. */
+function newestFirst(list: readonly SeedCompletion[]): SeedCompletion[] {
+  return [...list].reverse();
 }
 
 export function hasCompleted(userId: number, challengeId: number): boolean {
-  return world.completions.some((c) => c.userId === userId && c.challengeId === challengeId);
+  return world.index.completions.ofUser(userId).some((c) => c.challengeId === challengeId);
 }
 
 export function hasJoinedProject(userId: number, projectId: number): boolean {
@@ -1974,9 +2022,50 @@ export function hasJoinedProject(userId: number, projectId: number): boolean {
 
 export function joinProject(userId: number, projectId: number, joined = true): void {
   const set = world.joinedProjects.get(userId) ?? new Set<number>();
-  if (joined) set.add(projectId);
-  else set.delete(projectId);
+  const players = world.index.playersOfProjects.get(projectId) ?? new Set<number>();
+  if (joined) {
+    set.add(projectId);
+    players.add(userId);
+  } else {
+    set.delete(projectId);
+    players.delete(userId);
+  }
   world.joinedProjects.set(userId, set);
+  world.index.playersOfProjects.set(projectId, players);
+  world.index.playersById.delete(projectId);
+  world.index.playersByName.delete(projectId);
+}
+
+/** The ids of the players who joined the project, in no particular order (a live view: copy before changing memberships). */
+export function playerIdsOfProject(projectId: number): ReadonlySet<number> {
+  return world.index.playersOfProjects.get(projectId) ?? new Set();
+}
+
+const NAME_ORDER = new Intl.Collator();
+
+/** The project's players in id order. Read it, never change it. */
+export function playersOfProject(projectId: number): readonly SeedUser[] {
+  let list = world.index.playersById.get(projectId);
+  if (!list) {
+    list = [...playerIdsOfProject(projectId)]
+      .sort((a, b) => a - b)
+      .map((id) => findUser(id))
+      .filter((u): u is SeedUser => u !== undefined);
+    world.index.playersById.set(projectId, list);
+  }
+  return list;
+}
+
+/** The project's players sorted by name, then id (the player directory's order). Read it, never change it. */
+export function playersOfProjectByName(projectId: number): readonly SeedUser[] {
+  let list = world.index.playersByName.get(projectId);
+  if (!list) {
+    list = [...playersOfProject(projectId)].sort(
+      (a, b) => NAME_ORDER.compare(a.userName ?? '', b.userName ?? '') || a.id - b.id,
+    );
+    world.index.playersByName.set(projectId, list);
+  }
+  return list;
 }
 
 export function hasJoinedTopic(userId: number, topicId: number): boolean {
@@ -1995,6 +2084,21 @@ export function isAccepted(userId: number, challengeId: number): boolean {
 
 export function setAccepted(userId: number, challengeId: number): void {
   world.accepted.add(`${userId}:${challengeId}`);
+}
+
+/** How many players accepted the challenge. */
+export function acceptedCount(challengeId: number): number {
+  return world.accepted.count('rest', challengeId);
+}
+
+/** How many likes a challenge or a completion has. */
+export function voteCountOf(type: 'challenge' | 'completion', id: number): number {
+  return world.votes.count('rest', `${type}:${id}`);
+}
+
+/** The ids of the challenges the player bookmarked, oldest bookmark first. */
+export function bookmarkedChallengeIds(userId: number): number[] {
+  return [...world.bookmarks.group('first', userId)].map((k) => Number(k.slice(k.indexOf(':') + 1)));
 }
 
 export function hasEarned(userId: number, achievementId: number): boolean {
@@ -2050,12 +2154,21 @@ export function addCompletion(
     ...playerKeys(user),
   };
   world.completions.push(completion);
+  world.index.completions.add(completion);
   if (user) {
     user.completionCount = (user.completionCount ?? 0) + 1;
     user.points = (user.points ?? 0) + (entry.points ?? 0);
     user.pointsAvailable = (user.pointsAvailable ?? 0) + (entry.points ?? 0);
   }
   return completion;
+}
+
+/** Takes a completion out of the world with its likes (the caller settles points and counts). */
+export function dropCompletion(completion: SeedCompletion): void {
+  const at = world.completions.indexOf(completion);
+  if (at >= 0) world.completions.splice(at, 1);
+  world.index.completions.remove(completion);
+  for (const key of [...world.votes.group('rest', `completion:${completion.id}`)]) world.votes.delete(key);
 }
 
 /** Creates a player (guest sign-in, tests); e-mail accounts also get credentials. */
@@ -2066,7 +2179,7 @@ export function createUser(userName: string, account?: { email: string; password
     userName,
     userRankStatus: 'Visitor',
   });
-  world.users.push(user);
+  addUser(user);
   if (account)
     world.accounts[account.email.trim().toLowerCase()] = { userId: user.id, password: account.password };
   return user;
