@@ -183,7 +183,7 @@ function buildPeople() {
     if (player.id % 2 === 0) joinProject(player.id, 2);
   }
   for (const player of mentionPlayers()) {
-    if (!findUser(player.id)) world.users.push(player);
+    addUser(player);
     joinProject(player.id, 1);
   }
   const pointsAtSeed = new Map(world.users.map((u) => [u.id, u.points ?? 0]));
