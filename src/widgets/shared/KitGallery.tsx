@@ -33,6 +33,7 @@ import {
 import { Divider } from './Divider';
 import { EmptyContentError, ErrorCenter } from './ErrorCenter';
 import { InkWell } from './InkWell';
+import { MediaGallerySection } from './MediaGallerySection';
 import { CircularProgress, LinearProgress } from './Progress';
 import { Scaffold } from './Scaffold';
 import { Shimmer, ShimmerList } from './Shimmer';
@@ -97,6 +98,7 @@ export function KitGalleryPage() {
                 { value: 'buttons', label: 'Buttons' },
                 { value: 'inputs', label: 'Inputs' },
                 { value: 'states', label: 'States' },
+                { value: 'media', label: 'Media' },
               ]}
             />
           }
@@ -332,6 +334,7 @@ export function KitGalleryPage() {
           </Section>
         </>
       ) : null}
+      {tab === 'media' ? <MediaGallerySection /> : null}
       <div className={styles.fabSpace} />
     </Scaffold>
   );
