@@ -1,5 +1,5 @@
 import { mdiImageBrokenVariant } from '@mdi/js';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { navigatorKey, useRouteEntry } from '../app/Navigator';
 import { useL10n } from '../l10n/useL10n';
 import { holdSystemBarsHidden } from '../platform/SystemBars';
@@ -10,7 +10,8 @@ import { Icon } from '../widgets/shared/Icon';
 import { kitLabels } from '../widgets/shared/kitLabels';
 import { Scaffold } from '../widgets/shared/Scaffold';
 import { useZoomGestures } from '../widgets/shared/useZoomGestures';
-import { ZoomTransform } from '../widgets/shared/ZoomTransform';
+import { useZoomTransform } from '../widgets/shared/useZoomTransform';
+import { ZoomLayer, zoomSurfaceClass } from '../widgets/shared/ZoomLayer';
 import styles from './ImagePage.module.css';
 
 export interface ImagePageProps {
@@ -47,16 +48,10 @@ export function ImagePage({ heroTag, imageUrl, imageFile }: ImagePageProps) {
   const fileAddress = useFileAddress(hasAddress ? null : imageFile);
   const source = hasAddress ? imageUrl : fileAddress;
   const [failedSource, setFailedSource] = useState<string | null>(null);
-  const [transform, setTransformState] = useState(ZoomTransform.identity);
-  const transformRef = useRef(transform);
+  const { transform, current: transformRef, setTransform } = useZoomTransform();
   const surface = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => holdSystemBarsHidden(), []);
-
-  const setTransform = useCallback((t: ZoomTransform) => {
-    transformRef.current = t;
-    setTransformState(t);
-  }, []);
 
   const close = () => {
     const nav = navigatorKey.current;
@@ -85,8 +80,13 @@ export function ImagePage({ heroTag, imageUrl, imageFile }: ImagePageProps) {
       fixedBody
       aria-label={l10n.imageViewText}
     >
-      <div ref={surface} className={styles.surface} data-hero-tag={heroTag} data-zoom-scale={transform.scale}>
-        <div className={styles.layer} style={{ transform: ZoomTransform.toCss(transform) }}>
+      <div
+        ref={surface}
+        className={`${zoomSurfaceClass} ${styles.surface}`}
+        data-hero-tag={heroTag}
+        data-zoom-scale={transform.scale}
+      >
+        <ZoomLayer transform={transform}>
           {broken ? (
             <Icon
               path={mdiImageBrokenVariant}
@@ -103,7 +103,7 @@ export function ImagePage({ heroTag, imageUrl, imageFile }: ImagePageProps) {
               onError={() => setFailedSource(source)}
             />
           ) : null}
-        </div>
+        </ZoomLayer>
       </div>
     </Scaffold>
   );

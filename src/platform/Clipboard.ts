@@ -49,6 +49,7 @@ function copyWithTextArea(text: string): void {
   area.style.opacity = '0';
   const focused = document.activeElement;
   document.body.appendChild(area);
+  area.focus({ preventScroll: true });
   area.select();
   try {
     // Deprecated, but the only copy a page without the asynchronous clipboard has.

@@ -93,7 +93,13 @@ export const ShareLinks = {
     return {
       title: l10n.sharePersonalityQuizResult,
       link,
-      text: sprintf(l10n.sharePersonalityQuizResultMessage, topicTitle, tag.tagName, tag.tagDescription, link),
+      text: sprintf(
+        l10n.sharePersonalityQuizResultMessage,
+        topicTitle,
+        tag.tagName,
+        tag.tagDescription,
+        link,
+      ),
     };
   },
 

@@ -9,7 +9,7 @@ import {
   mdiMessageTextOutline,
   mdiWhatsapp,
 } from '@mdi/js';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { useL10n } from '../../l10n/useL10n';
 import type { Project } from '../../model/Project';
@@ -20,7 +20,7 @@ import { share } from '../../platform/Share';
 import { LibraryColorValues } from '../../styles/LibraryColorValues';
 import { isBlank } from '../../utils/text';
 import { IconButton } from '../shared/Button';
-import { useDialogClose } from '../shared/Dialog';
+import { useDialogClose, useInitialFocus } from '../shared/Dialog';
 import { Divider } from '../shared/Divider';
 import { Icon } from '../shared/Icon';
 import { inkWellClass } from '../shared/InkWell';
@@ -83,14 +83,9 @@ function ShareSheet({ build, referralLink }: ShareSheetProps) {
   const l10n = useL10n();
   const close = useDialogClose();
   const titleId = useId();
-  const ref = useRef<HTMLDivElement | null>(null);
+  const ref = useInitialFocus<HTMLDivElement>();
   // Fixed when the sheet opens: a language change while it shows does not change what is shared.
   const [content] = useState(() => build(l10n));
-
-  useEffect(() => {
-    const el = ref.current;
-    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
-  }, []);
 
   const copyLink = async () => {
     try {
@@ -192,7 +187,10 @@ function SheetRow({ icon, label, onPress }: { icon: ReactNode; label: string; on
 export const ShareWidget = {
   shareProjectBottomSheet(project: Project): ReactNode {
     return (
-      <ShareSheet build={(l10n) => ShareLinks.project(project, l10n)} referralLink={project.projectReferralLink} />
+      <ShareSheet
+        build={(l10n) => ShareLinks.project(project, l10n)}
+        referralLink={project.projectReferralLink}
+      />
     );
   },
 

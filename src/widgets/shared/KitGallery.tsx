@@ -334,7 +334,7 @@ export function KitGalleryPage() {
           </Section>
         </>
       ) : null}
-      {tab === 'media' ? <MediaGallerySection /> : null}
+      {tab === 'media' ? <MediaGallerySection Section={Section} /> : null}
       <div className={styles.fabSpace} />
     </Scaffold>
   );

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { Project } from '../../model/Project';
 import { PersonalityResultTag } from '../../model/Topic';
 import { Achievement, Certificate } from '../../model/User';
@@ -37,14 +37,16 @@ const personality = PersonalityResultTag.fromJson({
   tagShareLink: 'https://vantorel.test/share/tag/301?ref=app&lang=en',
 });
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className={styles.section} aria-label={title}>
-      <h2 className={styles.heading}>{title}</h2>
-      {children}
-    </section>
-  );
-}
+type SectionFrame = ComponentType<{ title: string; children: ReactNode }>;
+
+// Each opens a sheet over the gallery; the gallery's navigator carries it.
+const shareSheets: ReadonlyArray<[label: string, build: Parameters<typeof showShareSheet>[0]]> = [
+  ['Share project', (w) => w.shareProjectBottomSheet(project)],
+  ['Share project without referral', (w) => w.shareProjectBottomSheet(projectWithoutReferral)],
+  ['Share achievement', (w) => w.shareAchievementBottomSheet(achievement)],
+  ['Share certificate', (w) => w.shareCertificateBottomSheet(certificate)],
+  ['Share result', (w) => w.sharePersonalityQuizBottomSheet(personality, 'Harbour Personality')],
+];
 
 /** A picture as a local file, as if the player had just picked it. */
 function pickedPicture(): Promise<Blob | null> {
@@ -60,8 +62,8 @@ function pickedPicture(): Promise<Blob | null> {
   return new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
 }
 
-/** The image, PDF and video viewers and the share sheets, for the kit gallery. */
-export function MediaGallerySection() {
+/** The image, PDF and video viewers and the share sheets, for the kit gallery (in its sections). */
+export function MediaGallerySection({ Section }: { Section: SectionFrame }) {
   const [roundTaps, setRoundTaps] = useState(0);
   return (
     <>
@@ -127,40 +129,15 @@ export function MediaGallerySection() {
       </Section>
       <Section title="Share sheets">
         <div className={styles.row}>
-          <Button
-            variant="buttonCtaSmall"
-            onClick={() => void showShareSheet((w) => w.shareProjectBottomSheet(project))}
-          >
-            Share project
-          </Button>
-          <Button
-            variant="buttonNonCtaSmall"
-            onClick={() => void showShareSheet((w) => w.shareProjectBottomSheet(projectWithoutReferral))}
-          >
-            Share project without referral
-          </Button>
-          <Button
-            variant="buttonNonCtaSmall"
-            onClick={() => void showShareSheet((w) => w.shareAchievementBottomSheet(achievement))}
-          >
-            Share achievement
-          </Button>
-          <Button
-            variant="buttonNonCtaSmall"
-            onClick={() => void showShareSheet((w) => w.shareCertificateBottomSheet(certificate))}
-          >
-            Share certificate
-          </Button>
-          <Button
-            variant="buttonNonCtaSmall"
-            onClick={() =>
-              void showShareSheet((w) =>
-                w.sharePersonalityQuizBottomSheet(personality, 'Harbour Personality'),
-              )
-            }
-          >
-            Share result
-          </Button>
+          {shareSheets.map(([label, build], i) => (
+            <Button
+              key={label}
+              variant={i === 0 ? 'buttonCtaSmall' : 'buttonNonCtaSmall'}
+              onClick={() => void showShareSheet(build)}
+            >
+              {label}
+            </Button>
+          ))}
         </div>
       </Section>
     </>

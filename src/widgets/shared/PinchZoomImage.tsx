@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import type { ImageFit } from './Images';
 import { useZoomGestures } from './useZoomGestures';
+import { useZoomTransform } from './useZoomTransform';
+import { ZoomLayer, zoomSurfaceClass } from './ZoomLayer';
 import { ZoomTransform } from './ZoomTransform';
 import styles from './PinchZoomImage.module.css';
 
@@ -33,17 +35,11 @@ function reducedMotion(): boolean {
  */
 export function PinchZoomImage({ imageUrl, type = 'normal', onTap, boxFit, alt = '' }: PinchZoomImageProps) {
   const surface = useRef<HTMLDivElement | null>(null);
-  const [transform, setTransformState] = useState(ZoomTransform.identity);
-  const transformRef = useRef(transform);
+  const { transform, current: transformRef, setTransform } = useZoomTransform();
   /** Where the image sat on the screen when the pinch lifted it; null while it is in place. */
   const [lifted, setLifted] = useState<DOMRect | null>(null);
   const [failed, setFailed] = useState(false);
   const frame = useRef<number | null>(null);
-
-  const setTransform = useCallback((t: ZoomTransform) => {
-    transformRef.current = t;
-    setTransformState(t);
-  }, []);
 
   const stopSpringBack = () => {
     if (frame.current !== null) cancelAnimationFrame(frame.current);
@@ -95,7 +91,7 @@ export function PinchZoomImage({ imageUrl, type = 'normal', onTap, boxFit, alt =
   };
 
   const image = (
-    <div className={styles.layer} style={{ transform: ZoomTransform.toCss(transform) }}>
+    <ZoomLayer transform={transform}>
       {type === 'round' ? (
         <span className={styles.round} style={{ width: ROUND_RADIUS * 2, height: ROUND_RADIUS * 2 }}>
           <img src={imageUrl} alt={alt} draggable={false} />
@@ -110,7 +106,7 @@ export function PinchZoomImage({ imageUrl, type = 'normal', onTap, boxFit, alt =
           onError={() => setFailed(true)}
         />
       )}
-    </div>
+    </ZoomLayer>
   );
 
   const liftedStyle: CSSProperties | undefined = lifted
@@ -121,7 +117,7 @@ export function PinchZoomImage({ imageUrl, type = 'normal', onTap, boxFit, alt =
     <>
       <div
         ref={surface}
-        className={styles.surface}
+        className={`${zoomSurfaceClass} ${styles.surface}`}
         data-zoom-scale={transform.scale}
         // The copy above every screen shows the image while it is lifted.
         style={lifted ? { visibility: 'hidden' } : undefined}

@@ -126,7 +126,10 @@ export const ZoomTransform = {
       y: (start.focal.y - start.transform.y) / start.transform.scale,
     };
     const anchor = limits.pan ? focal : start.focal;
-    return ZoomTransform.clampToBox({ scale, x: anchor.x - held.x * scale, y: anchor.y - held.y * scale }, box);
+    return ZoomTransform.clampToBox(
+      { scale, x: anchor.x - held.x * scale, y: anchor.y - held.y * scale },
+      box,
+    );
   },
 
   /** The transform moved by a finger's travel, kept on the box. */

@@ -50,7 +50,8 @@ export function useZoomGestures(ref: RefObject<HTMLElement | null>, options: Zoo
       panStart: ZoomTransform.identity,
       notTap: false,
     };
-    let following = false;
+    /** Set while a gesture that began on the element is followed on the whole document. */
+    let following: AbortController | null = null;
 
     const box = (): Size => ({ width: el.clientWidth, height: el.clientHeight });
     const local = (x: number, y: number): Point => {
@@ -130,23 +131,24 @@ export function useZoomGestures(ref: RefObject<HTMLElement | null>, options: Zoo
     };
 
     const stopFollowing = () => {
-      if (!following) return;
-      following = false;
+      following?.abort();
+      following = null;
       g.mode = 'idle';
-      document.removeEventListener('touchstart', onTouchStartAnywhere, true);
-      document.removeEventListener('touchmove', onTouchMove, true);
-      document.removeEventListener('touchend', onTouchEnd, true);
-      document.removeEventListener('touchcancel', onTouchEnd, true);
     };
 
     const onTouchStart = (e: TouchEvent) => {
       if (!following) {
-        following = true;
+        following = new AbortController();
+        const signal = following.signal;
         g.notTap = false;
-        document.addEventListener('touchstart', onTouchStartAnywhere, { capture: true, passive: false });
-        document.addEventListener('touchmove', onTouchMove, { capture: true, passive: false });
-        document.addEventListener('touchend', onTouchEnd, true);
-        document.addEventListener('touchcancel', onTouchEnd, true);
+        document.addEventListener('touchstart', onTouchStartAnywhere, {
+          capture: true,
+          passive: false,
+          signal,
+        });
+        document.addEventListener('touchmove', onTouchMove, { capture: true, passive: false, signal });
+        document.addEventListener('touchend', onTouchEnd, { capture: true, signal });
+        document.addEventListener('touchcancel', onTouchEnd, { capture: true, signal });
       }
       if (e.touches.length >= 2) {
         if (e.cancelable) e.preventDefault();
@@ -198,22 +200,18 @@ export function useZoomGestures(ref: RefObject<HTMLElement | null>, options: Zoo
       latest.current.onTap?.();
     };
 
-    el.addEventListener('touchstart', onTouchStart, { passive: false });
-    el.addEventListener('pointerdown', onPointerDown);
-    el.addEventListener('pointermove', onPointerMove);
-    el.addEventListener('pointerup', onPointerUp);
-    el.addEventListener('pointercancel', onPointerUp);
-    el.addEventListener('wheel', onWheel, { passive: false });
-    el.addEventListener('click', onClick);
+    const listening = new AbortController();
+    const signal = listening.signal;
+    el.addEventListener('touchstart', onTouchStart, { passive: false, signal });
+    el.addEventListener('pointerdown', onPointerDown, { signal });
+    el.addEventListener('pointermove', onPointerMove, { signal });
+    el.addEventListener('pointerup', onPointerUp, { signal });
+    el.addEventListener('pointercancel', onPointerUp, { signal });
+    el.addEventListener('wheel', onWheel, { passive: false, signal });
+    el.addEventListener('click', onClick, { signal });
     return () => {
       stopFollowing();
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('pointerdown', onPointerDown);
-      el.removeEventListener('pointermove', onPointerMove);
-      el.removeEventListener('pointerup', onPointerUp);
-      el.removeEventListener('pointercancel', onPointerUp);
-      el.removeEventListener('wheel', onWheel);
-      el.removeEventListener('click', onClick);
+      listening.abort();
     };
   }, [ref]);
 }
