@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import type { ImageFit } from './Images';
+import { kitLabels } from './kitLabels';
 import { useZoomGestures } from './useZoomGestures';
 import { useZoomTransform } from './useZoomTransform';
 import { ZoomLayer, zoomSurfaceClass } from './ZoomLayer';
@@ -38,7 +39,7 @@ export function PinchZoomImage({ imageUrl, type = 'normal', onTap, boxFit, alt =
   const { transform, current: transformRef, setTransform } = useZoomTransform();
   /** Where the image sat on the screen when the pinch lifted it; null while it is in place. */
   const [lifted, setLifted] = useState<DOMRect | null>(null);
-  const [failed, setFailed] = useState(false);
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const frame = useRef<number | null>(null);
 
   const stopSpringBack = () => {
@@ -96,14 +97,14 @@ export function PinchZoomImage({ imageUrl, type = 'normal', onTap, boxFit, alt =
         <span className={styles.round} style={{ width: ROUND_RADIUS * 2, height: ROUND_RADIUS * 2 }}>
           <img src={imageUrl} alt={alt} draggable={false} />
         </span>
-      ) : failed ? null : (
+      ) : failedUrl === imageUrl ? null : (
         <img
           className={styles.image}
           src={imageUrl}
           alt={alt}
           draggable={false}
           style={{ objectFit: boxFit ?? 'cover' }}
-          onError={() => setFailed(true)}
+          onError={() => setFailedUrl(imageUrl)}
         />
       )}
     </ZoomLayer>
@@ -123,7 +124,7 @@ export function PinchZoomImage({ imageUrl, type = 'normal', onTap, boxFit, alt =
         style={lifted ? { visibility: 'hidden' } : undefined}
         role={onTap ? 'button' : undefined}
         tabIndex={onTap ? 0 : undefined}
-        aria-label={onTap ? alt || undefined : undefined}
+        aria-label={onTap ? alt || kitLabels.image : undefined}
         onKeyDown={onTap ? onKeyDown : undefined}
       >
         {image}
