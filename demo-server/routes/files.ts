@@ -26,7 +26,10 @@ function sample(name: string): Uint8Array<ArrayBuffer> {
 }
 
 /** The byte range of a "bytes=START-END" header (either end may be left out), or null for all. */
-export function byteRange(header: string | undefined, size: number): { start: number; end: number } | 'invalid' | null {
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | 'invalid' | null {
   if (!header) return null;
   const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
   if (!m || (m[1] === '' && m[2] === '')) return 'invalid';
