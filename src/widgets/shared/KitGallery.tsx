@@ -97,8 +97,8 @@ export function KitGalleryPage() {
               tabs={[
                 { value: 'buttons', label: 'Buttons' },
                 { value: 'inputs', label: 'Inputs' },
-                { value: 'states', label: 'States' },
                 { value: 'media', label: 'Media' },
+                { value: 'states', label: 'States' },
               ]}
             />
           }
@@ -209,6 +209,7 @@ export function KitGalleryPage() {
           </Section>
         </>
       ) : null}
+      {tab === 'media' ? <MediaGallerySection Section={Section} /> : null}
       {tab === 'inputs' ? (
         <>
           <Section title="Text fields">
@@ -334,7 +335,6 @@ export function KitGalleryPage() {
           </Section>
         </>
       ) : null}
-      {tab === 'media' ? <MediaGallerySection Section={Section} /> : null}
       <div className={styles.fabSpace} />
     </Scaffold>
   );
