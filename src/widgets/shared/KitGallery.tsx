@@ -33,7 +33,6 @@ import {
 import { Divider } from './Divider';
 import { EmptyContentError, ErrorCenter } from './ErrorCenter';
 import { InkWell } from './InkWell';
-import { MediaGallerySection } from './MediaGallerySection';
 import { CircularProgress, LinearProgress } from './Progress';
 import { Scaffold } from './Scaffold';
 import { Shimmer, ShimmerList } from './Shimmer';
@@ -42,6 +41,7 @@ import { TabPanel, Tabs } from './Tabs';
 import { Text } from './Text';
 import { TextField } from './TextField';
 import { TextWithLinks } from './TextWithLinks';
+import { MediaGallerySection } from './MediaGallerySection';
 import styles from './KitGallery.module.css';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
