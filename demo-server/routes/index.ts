@@ -4,6 +4,7 @@ import { registerAuthPages, registerAuthRoutes } from './auth';
 import { registerChallengeRoutes } from './challenges';
 import { registerContentRoutes } from './content';
 import { registerDiscussions } from './discussions';
+import { registerFileRoutes } from './files';
 import { registerPeopleRoutes, registerProjectRoutes } from './people';
 import { registerSessionRoutes } from './session';
 
@@ -17,6 +18,7 @@ routeModules.push(registerSessionRoutes);
 routeModules.push(registerActionRoutes, registerChallengeRoutes);
 routeModules.push(registerAuthRoutes);
 routeModules.push(registerProjectRoutes, registerPeopleRoutes);
+routeModules.push(registerFileRoutes);
 
 /** Web pages of the site (consent pages, intercept page...); each module adds its routes at the root. */
 export const pageModules: Register[] = [registerAuthPages];

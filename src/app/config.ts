@@ -42,6 +42,10 @@ export interface AppConfigValues {
   microsoftAuthority: string;
   /** The host of the login intercept page's completion address; empty: the web site's own host. */
   loginInterceptCompletionHost: string;
+  /** The web endpoints of the share targets (scheme and host); the share sheet adds the paths. */
+  whatsappShareBase: string;
+  facebookShareBase: string;
+  linkedinShareBase: string;
 }
 
 const webBase = withSlash(env.VITE_WEB_BASE ?? `${defaultOrigin()}/`);
@@ -60,6 +64,9 @@ export const AppConfig: AppConfigValues = {
   microsoftClientId: env.VITE_MICROSOFT_CLIENT_ID ?? '6f1d3c2a-8b4e-4f7a-9c5d-2e0b1a3f4d6c',
   microsoftAuthority: env.VITE_MICROSOFT_AUTHORITY ?? '',
   loginInterceptCompletionHost: env.VITE_LOGIN_INTERCEPT_COMPLETION_HOST ?? '',
+  whatsappShareBase: env.VITE_WHATSAPP_SHARE_BASE ?? 'https://api.whatsapp.com',
+  facebookShareBase: env.VITE_FACEBOOK_SHARE_BASE ?? 'https://www.facebook.com',
+  linkedinShareBase: env.VITE_LINKEDIN_SHARE_BASE ?? 'https://www.linkedin.com',
 };
 
 /** Points the app at another web site (tests, the demo server on another port). */

@@ -3,6 +3,7 @@ import { ads, BrowserAds } from './Ads';
 import { analytics, BrowserAnalytics } from './Analytics';
 import { appLifecycle, BrowserAppLifecycle } from './AppLifecycle';
 import { appVersion, BrowserAppVersion } from './AppVersion';
+import { BrowserClipboard, clipboard } from './Clipboard';
 import { BrowserConnectivity, connectivity } from './Connectivity';
 import { BrowserCrashReporting, crashReporting } from './CrashReporting';
 import { installBrowserPlatform } from './installBrowserPlatform';
@@ -11,6 +12,8 @@ import { BrowserPermissions, permissions } from './Permissions';
 import { BrowserPreferences, preferences } from './Preferences';
 import { BrowserPush, push } from './Push';
 import { MemorySecureStore, secureStore } from './SecureStore';
+import { BrowserShare, share } from './Share';
+import { BrowserSystemBars, systemBars } from './SystemBars';
 
 describe('installBrowserPlatform', () => {
   it('wires every browser implementation once; without IndexedDB the secrets stay in memory', () => {
@@ -26,6 +29,9 @@ describe('installBrowserPlatform', () => {
     expect(appLifecycle()).toBeInstanceOf(BrowserAppLifecycle);
     expect(appVersion()).toBeInstanceOf(BrowserAppVersion);
     expect(connectivity()).toBeInstanceOf(BrowserConnectivity);
+    expect(systemBars()).toBeInstanceOf(BrowserSystemBars);
+    expect(clipboard()).toBeInstanceOf(BrowserClipboard);
+    expect(share()).toBeInstanceOf(BrowserShare);
     // jsdom has no IndexedDB
     expect(secureStore()).toBeInstanceOf(MemorySecureStore);
     expect(warn).toHaveBeenCalled();

@@ -3,6 +3,7 @@ import { BrowserAds, setAds } from './Ads';
 import { BrowserAnalytics, setAnalytics } from './Analytics';
 import { BrowserAppLifecycle, setAppLifecycle } from './AppLifecycle';
 import { BrowserAppVersion, setAppVersion } from './AppVersion';
+import { BrowserClipboard, setClipboard } from './Clipboard';
 import { BrowserSecureStore, browserSecureStoreAvailable } from './BrowserSecureStore';
 import { BrowserConnectivity, setConnectivity } from './Connectivity';
 import { BrowserCrashReporting, setCrashReporting } from './CrashReporting';
@@ -11,6 +12,8 @@ import { BrowserPermissions, setPermissions } from './Permissions';
 import { BrowserPreferences, setPreferences } from './Preferences';
 import { BrowserPush, setPush } from './Push';
 import { MemorySecureStore, setSecureStore } from './SecureStore';
+import { BrowserShare, setShare } from './Share';
+import { BrowserSystemBars, setSystemBars } from './SystemBars';
 
 let installed = false;
 
@@ -44,4 +47,7 @@ export function installBrowserPlatform(options: { testHooks?: boolean } = {}): v
   setAppLifecycle(new BrowserAppLifecycle());
   setAppVersion(new BrowserAppVersion());
   setConnectivity(new BrowserConnectivity());
+  setSystemBars(new BrowserSystemBars());
+  setClipboard(new BrowserClipboard());
+  setShare(new BrowserShare());
 }

@@ -68,7 +68,7 @@ export const showAppDialog = showPopup;
 export const showHeroDialog = showPopup;
 
 /** Takes the focus when the pop-up opens, so it is read out and Tab moves through it. */
-function useInitialFocus<E extends HTMLElement>() {
+export function useInitialFocus<E extends HTMLElement>() {
   const ref = useRef<E | null>(null);
   useEffect(() => {
     const el = ref.current;

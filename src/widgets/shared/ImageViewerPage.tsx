@@ -1,32 +1,21 @@
 import { navigatorKey } from '../../app/Navigator';
-import { Colors } from '../../styles/Colors';
-import { AppBar } from './AppBar';
-import { Scaffold } from './Scaffold';
+import { lazyScreen } from '../../app/lazyScreen';
 
-/** The full-screen page of one image, on black. */
-export function ImageViewerPage({ imageUrl, title }: { imageUrl: string; title?: string }) {
-  return (
-    <Scaffold appBar={<AppBar variant="root" title={title ?? ''} />} background={Colors.black} fixedBody>
-      <div
-        style={{
-          flex: '1 1 auto',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          minHeight: 0,
-        }}
-      >
-        <img
-          src={imageUrl}
-          alt=""
-          style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', touchAction: 'pinch-zoom' }}
-        />
-      </div>
-    </Scaffold>
-  );
+const ImagePage = lazyScreen(() => import('../../pages/ImagePage').then((m) => m.ImagePage));
+
+export interface OpenImageOptions {
+  /** A local picture (a photo being picked), shown when there is no address. */
+  imageFile?: Blob | null;
+  /** The tag shared with the image it was opened from. */
+  heroTag?: string;
 }
 
-/** Opens the image full screen over the current page (nothing before the navigator exists). */
-export function openImagePage(imageUrl: string, title?: string): void {
-  void navigatorKey.current?.push(() => <ImageViewerPage imageUrl={imageUrl} title={title} />);
+/**
+ * Opens the full-screen image page over the current page: the address when there is one, else
+ * the file (nothing before the navigator exists).
+ */
+export function openImagePage(imageUrl: string | null, { imageFile = null, heroTag }: OpenImageOptions = {}) {
+  void navigatorKey.current?.push(() => (
+    <ImagePage heroTag={heroTag ?? imageUrl ?? ''} imageUrl={imageUrl} imageFile={imageFile} />
+  ));
 }

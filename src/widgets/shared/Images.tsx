@@ -5,12 +5,13 @@ import {
   mdiArrowExpand,
   mdiRobotHappyOutline,
 } from '@mdi/js';
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type ComponentType, type CSSProperties } from 'react';
 import { Colors } from '../../styles/Colors';
 import { Icon } from './Icon';
 import { inkWellClass } from './InkWell';
 import { openImagePage } from './ImageViewerPage';
 import { kitLabels } from './kitLabels';
+import type { PinchZoomImageProps } from './PinchZoomImage';
 import styles from './Images.module.css';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -28,7 +29,32 @@ export interface ImageWithExceptionProps {
 
 const DEFAULT_HEIGHT = 350;
 
-/** A network image that degrades gracefully: broken-image icon without an address, nothing when it fails. */
+let pinchZoomImage: ComponentType<PinchZoomImageProps> | null = null;
+
+// The first screen seldom has a zoomable image, so the gesture code is not part of it.
+function usePinchZoomImage(): ComponentType<PinchZoomImageProps> | null {
+  const [component, setComponent] = useState(() => pinchZoomImage);
+  useEffect(() => {
+    if (component) return;
+    let live = true;
+    import('./PinchZoomImage').then(
+      (m) => {
+        pinchZoomImage = m.PinchZoomImage;
+        if (live) setComponent(() => m.PinchZoomImage);
+      },
+      (e: unknown) => console.warn('the zoomable image could not be loaded', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [component]);
+  return component;
+}
+
+/**
+ * A network image that degrades gracefully: broken-image icon without an address, nothing when it
+ * fails. The zoomable form pinches to enlarge and has a button that opens it full screen.
+ */
 export function ImageWithException({
   src,
   zoomable,
@@ -36,6 +62,11 @@ export function ImageWithException({
   size,
   alt = '',
 }: ImageWithExceptionProps) {
+  if (zoomable) return <ZoomableImage src={src} fit={fit} size={size} alt={alt} />;
+  return <PlainImage src={src} fit={fit} size={size} alt={alt} />;
+}
+
+function PlainImage({ src, fit = 'cover', size, alt = '' }: ImageWithExceptionProps) {
   const [failed, setFailed] = useState(false);
   const box: CSSProperties = { width: size ?? '100%', height: size ?? DEFAULT_HEIGHT };
   const address = typeof src === 'string' && src.trim() !== '' ? src : null;
@@ -56,10 +87,33 @@ export function ImageWithException({
       onError={() => setFailed(true)}
     />
   );
-  if (!zoomable) return <div style={box}>{image}</div>;
+  return <div style={box}>{image}</div>;
+}
+
+/**
+ * `PinchZoomImage`, with its gesture code fetched when the first one shows; until then (and if
+ * that fails) the image shows without zoom.
+ */
+export function LazyPinchZoomImage(props: PinchZoomImageProps) {
+  const PinchZoom = usePinchZoomImage();
+  if (PinchZoom) return <PinchZoom {...props} />;
+  const { imageUrl, type, alt = '', boxFit } = props;
+  if (type === 'round') {
+    return (
+      <span className={styles.circle} style={{ width: 200, height: 200 }}>
+        <img src={imageUrl} alt={alt} />
+      </span>
+    );
+  }
+  return <img className={styles.image} src={imageUrl} alt={alt} style={{ objectFit: boxFit ?? 'cover' }} />;
+}
+
+function ZoomableImage({ src, fit = 'cover', size, alt = '' }: ImageWithExceptionProps) {
+  const address = typeof src === 'string' && src.trim() !== '' ? src : null;
+  if (!address) return <PlainImage src={src} fit={fit} size={size} alt={alt} />;
   return (
-    <div className={styles.box} style={box}>
-      {image}
+    <div className={styles.box} style={{ width: size ?? '100%', height: size ?? DEFAULT_HEIGHT }}>
+      <LazyPinchZoomImage imageUrl={address} boxFit={fit} alt={alt} />
       <button
         type="button"
         className={`${styles.openFull} ${inkWellClass}`}

@@ -43,6 +43,7 @@ import { TabPanel, Tabs } from './Tabs';
 import { Text } from './Text';
 import { TextField } from './TextField';
 import { TextWithLinks } from './TextWithLinks';
+import { MediaGallerySection } from './MediaGallerySection';
 import styles from './KitGallery.module.css';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -99,6 +100,7 @@ export function KitGalleryPage() {
               tabs={[
                 { value: 'buttons', label: 'Buttons' },
                 { value: 'inputs', label: 'Inputs' },
+                { value: 'media', label: 'Media' },
                 { value: 'states', label: 'States' },
                 { value: 'bars', label: 'App bars' },
                 { value: 'people', label: 'People' },
@@ -212,6 +214,7 @@ export function KitGalleryPage() {
           </Section>
         </>
       ) : null}
+      {tab === 'media' ? <MediaGallerySection Section={Section} /> : null}
       {tab === 'inputs' ? (
         <>
           <Section title="Text fields">
