@@ -307,19 +307,74 @@ test('the intercept page: cancelling stores nothing, accepting completes the sig
   await expect(frame.getByRole('heading', { name: 'Welcome back, Ines Calder' })).toBeVisible();
   await card.getByRole('button', { name: 'Close' }).click();
 
-  // Again: the server asks for the page again; this time the player reads the terms and accepts.
+  // Again: the server asks for the page again; this time the player reads the terms, goes back
+  // and accepts.
   await page.getByRole('button', { name: 'Sign in' }).click();
   await frame.getByRole('link', { name: 'Read the terms' }).click();
   await expect(frame.getByRole('heading', { name: 'Terms of Service' })).toBeVisible();
   await page.goBack().catch(() => undefined);
-  await expect(card).toHaveCount(0);
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(frame.getByRole('heading', { name: 'Welcome back, Ines Calder' })).toBeVisible();
+  await expect(card).toHaveCount(1);
   await frame.getByRole('button', { name: 'Accept and continue' }).click();
   await expect(screen(page, 'ProjectPage')).toBeVisible();
   await expect(card).toHaveCount(0);
   // The session of the sign-in answer was stored: a new start opens the project at once.
   await page.reload();
   await expect(screen(page, 'ProjectPage')).toBeVisible();
+});
+
+test('Back in the intercept pop-up goes back page by page, then closes it', async ({ page }) => {
+  await openLogin(page);
+  await emailSignIn(page, 'terms@vantorel.test', 'vantorel321');
+  const card = page.locator('[data-hero="popup-login-intercept"][role="dialog"]');
+  const frame = page.frameLocator('[data-hero="popup-login-intercept"] iframe');
+  const welcome = frame.getByRole('heading', { name: 'Welcome back, Ines Calder' });
+  const terms = frame.getByRole('heading', { name: 'Terms of Service' });
+  await frame.getByRole('link', { name: 'Read the terms' }).click();
+  await expect(terms).toBeVisible();
+  await page.goBack().catch(() => undefined);
+  await expect(welcome).toBeVisible();
+  // Forward again and back again: the pop-up keeps its own pages.
+  await frame.getByRole('link', { name: 'Read the terms' }).click();
+  await expect(terms).toBeVisible();
+  await page.goBack().catch(() => undefined);
+  await expect(welcome).toBeVisible();
+  await expect(card).toHaveCount(1);
+  // On its first page, Back closes the pop-up and nothing is stored.
+  await page.goBack().catch(() => undefined);
+  await expect(card).toHaveCount(0);
+  await expect(screen(page, 'LoginPage')).toBeVisible();
+  await page.reload();
+  await expect(screen(page, 'LoginPage')).toBeVisible();
+});
+
+test("an intercept page that is not the platform's own is not shown: the generic error instead", async ({
+  page,
+}) => {
+  await page.request.post('/__test/fault', {
+    data: {
+      path: 'login.json',
+      status: 200,
+      body: JSON.stringify({
+        code: 200,
+        sessionKey: 'intercepted-key',
+        user: { id: 1, userName: 'Mara Quill' },
+        masterId: 1,
+        interceptLogin: true,
+        interceptLoginUrl: 'https://intercept.example.test/terms',
+      }),
+    },
+  });
+  const foreign: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('example.test')) foreign.push(r.url());
+  });
+  await openLogin(page);
+  await emailSignIn(page, 'player@vantorel.test', 'vantorel123');
+  await expect(snackbar(page)).toHaveText(GENERIC);
+  await expect(page.locator('[data-hero="popup-login-intercept"][role="dialog"]')).toHaveCount(0);
+  await expect(screen(page, 'LoginPage')).toBeVisible();
+  expect(foreign).toEqual([]);
 });
 
 test('an expired session on start returns to this screen with "Your session has expired."', async ({
