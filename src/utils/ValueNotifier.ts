@@ -27,8 +27,9 @@ export class ValueNotifier<T> {
   // A Set iterates in insertion order, visits entries added during the iteration (a round stops
   // at its own bound) and skips entries deleted before they are reached.
   private readonly registrations = new Set<Registration>();
-  // Each listener's registrations, oldest first, for `removeListener` by function.
-  private readonly byListener = new Map<VoidListener, Set<Registration>>();
+  // Each listener's registrations, for `removeListener` by function: the one registration, or
+  // (for a function added more than once) all of them, oldest first.
+  private readonly byListener = new Map<VoidListener, Registration | Set<Registration>>();
   private nextOrder = 0;
 
   constructor(value: T) {
@@ -64,6 +65,10 @@ export class ValueNotifier<T> {
   removeListener(listener: VoidListener): void {
     const own = this.byListener.get(listener);
     if (!own) return;
+    if (!(own instanceof Set)) {
+      this.unregister(own);
+      return;
+    }
     for (const registration of own) {
       this.unregister(registration);
       return;
@@ -75,8 +80,9 @@ export class ValueNotifier<T> {
     const registration: Registration = { listener, order: this.nextOrder++ };
     this.registrations.add(registration);
     const own = this.byListener.get(listener);
-    if (own) own.add(registration);
-    else this.byListener.set(listener, new Set([registration]));
+    if (!own) this.byListener.set(listener, registration);
+    else if (own instanceof Set) own.add(registration);
+    else this.byListener.set(listener, new Set([own, registration]));
     return () => this.unregister(registration);
   }
 
@@ -91,9 +97,12 @@ export class ValueNotifier<T> {
   private unregister(registration: Registration): void {
     if (!this.registrations.delete(registration)) return;
     const own = this.byListener.get(registration.listener);
-    if (!own) return;
-    own.delete(registration);
-    if (own.size === 0) this.byListener.delete(registration.listener);
+    if (own === registration) {
+      this.byListener.delete(registration.listener);
+    } else if (own instanceof Set) {
+      own.delete(registration);
+      if (own.size === 0) this.byListener.delete(registration.listener);
+    }
   }
 
   private notifyListeners(): void {
