@@ -202,6 +202,95 @@ for (const [name, message] of [
   });
 }
 
+// A provider sign-in that cannot finish must free the screen: no spinner left, every button works.
+const busy = (page: Page) => screen(page, 'LoginPage').and(page.locator('[aria-busy="true"]'));
+
+/** The message a sign-in window closed without an answer leaves. */
+const closedMessage = { Google: GENERIC, Facebook: 'User cancelled login', Microsoft: GENERIC } as const;
+
+/** The path of each provider's sign-in page on the demo server. */
+const providerPage = {
+  Google: '**/web/consent/google*',
+  Facebook: '**/web/consent/facebook*',
+  Microsoft: '**/web/msid/**/authorize*',
+} as const;
+
+async function openProviderWindow(page: Page, name: string): Promise<Page> {
+  const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByRole('button', { name }).click()]);
+  return popup;
+}
+
+for (const name of ['Google', 'Facebook', 'Microsoft'] as const) {
+  test(`${name}: offline, no window opens, the generic error shows and the screen is free`, async ({
+    page,
+    context,
+  }) => {
+    await openLogin(page);
+    let windows = 0;
+    page.on('popup', () => (windows += 1));
+    // Offline before the provider's code was ever fetched, then again once it is there (after a
+    // window the player closed).
+    await context.setOffline(true);
+    await page.getByRole('button', { name }).click();
+    await expect(snackbar(page)).toHaveText(GENERIC);
+    await expect(busy(page)).toHaveCount(0);
+    await context.setOffline(false);
+    const popup = await openProviderWindow(page, name);
+    await expect(busy(page)).toHaveCount(1);
+    await popup.close();
+    await expect(busy(page)).toHaveCount(0);
+    await context.setOffline(true);
+    await page.getByRole('button', { name }).click();
+    await expect(busy(page)).toHaveCount(0);
+    expect(windows).toBe(1);
+    await context.setOffline(false);
+    // Nothing is locked: the e-mail sign-in goes through.
+    await emailSignIn(page, 'player@vantorel.test', 'vantorel123');
+    await expect(screen(page, 'ProjectPage')).toBeVisible();
+  });
+
+  test(`${name}: a window whose page fails to load frees the screen when the player is back`, async ({
+    page,
+    context,
+  }) => {
+    await context.route(providerPage[name], (route) => route.abort('internetdisconnected'));
+    await openLogin(page);
+    const popup = await openProviderWindow(page, name);
+    const closed = popup.waitForEvent('close');
+    await expect(busy(page)).toHaveCount(1);
+    // Headless chromium moves no focus between windows: the player's return to the app is
+    // played as the events a browser sends then.
+    await page.evaluate(() => {
+      window.dispatchEvent(new Event('blur'));
+      window.dispatchEvent(new Event('focus'));
+    });
+    await closed;
+    await expect(snackbar(page)).toHaveText(closedMessage[name]);
+    await expect(busy(page)).toHaveCount(0);
+  });
+
+  test(`${name}: going offline while the window is open closes it and frees the screen`, async ({
+    page,
+    context,
+  }) => {
+    await openLogin(page);
+    const popup = await openProviderWindow(page, name);
+    await popup.waitForLoadState();
+    const closed = popup.waitForEvent('close');
+    // Only the app's page goes offline (the whole context would also take the closing window).
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: true,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    await closed;
+    await expect(snackbar(page)).toHaveText(GENERIC);
+    await expect(busy(page)).toHaveCount(0);
+  });
+}
+
 test('the intercept page: cancelling stores nothing, accepting completes the sign-in', async ({ page }) => {
   await openLogin(page);
   await emailSignIn(page, 'terms@vantorel.test', 'vantorel321');
@@ -218,19 +307,74 @@ test('the intercept page: cancelling stores nothing, accepting completes the sig
   await expect(frame.getByRole('heading', { name: 'Welcome back, Ines Calder' })).toBeVisible();
   await card.getByRole('button', { name: 'Close' }).click();
 
-  // Again: the server asks for the page again; this time the player reads the terms and accepts.
+  // Again: the server asks for the page again; this time the player reads the terms, goes back
+  // and accepts.
   await page.getByRole('button', { name: 'Sign in' }).click();
   await frame.getByRole('link', { name: 'Read the terms' }).click();
   await expect(frame.getByRole('heading', { name: 'Terms of Service' })).toBeVisible();
   await page.goBack().catch(() => undefined);
-  await expect(card).toHaveCount(0);
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(frame.getByRole('heading', { name: 'Welcome back, Ines Calder' })).toBeVisible();
+  await expect(card).toHaveCount(1);
   await frame.getByRole('button', { name: 'Accept and continue' }).click();
   await expect(screen(page, 'ProjectPage')).toBeVisible();
   await expect(card).toHaveCount(0);
   // The session of the sign-in answer was stored: a new start opens the project at once.
   await page.reload();
   await expect(screen(page, 'ProjectPage')).toBeVisible();
+});
+
+test('Back in the intercept pop-up goes back page by page, then closes it', async ({ page }) => {
+  await openLogin(page);
+  await emailSignIn(page, 'terms@vantorel.test', 'vantorel321');
+  const card = page.locator('[data-hero="popup-login-intercept"][role="dialog"]');
+  const frame = page.frameLocator('[data-hero="popup-login-intercept"] iframe');
+  const welcome = frame.getByRole('heading', { name: 'Welcome back, Ines Calder' });
+  const terms = frame.getByRole('heading', { name: 'Terms of Service' });
+  await frame.getByRole('link', { name: 'Read the terms' }).click();
+  await expect(terms).toBeVisible();
+  await page.goBack().catch(() => undefined);
+  await expect(welcome).toBeVisible();
+  // Forward again and back again: the pop-up keeps its own pages.
+  await frame.getByRole('link', { name: 'Read the terms' }).click();
+  await expect(terms).toBeVisible();
+  await page.goBack().catch(() => undefined);
+  await expect(welcome).toBeVisible();
+  await expect(card).toHaveCount(1);
+  // On its first page, Back closes the pop-up and nothing is stored.
+  await page.goBack().catch(() => undefined);
+  await expect(card).toHaveCount(0);
+  await expect(screen(page, 'LoginPage')).toBeVisible();
+  await page.reload();
+  await expect(screen(page, 'LoginPage')).toBeVisible();
+});
+
+test("an intercept page that is not the platform's own is not shown: the generic error instead", async ({
+  page,
+}) => {
+  await page.request.post('/__test/fault', {
+    data: {
+      path: 'login.json',
+      status: 200,
+      body: JSON.stringify({
+        code: 200,
+        sessionKey: 'intercepted-key',
+        user: { id: 1, userName: 'Mara Quill' },
+        masterId: 1,
+        interceptLogin: true,
+        interceptLoginUrl: 'https://intercept.example.test/terms',
+      }),
+    },
+  });
+  const foreign: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('example.test')) foreign.push(r.url());
+  });
+  await openLogin(page);
+  await emailSignIn(page, 'player@vantorel.test', 'vantorel123');
+  await expect(snackbar(page)).toHaveText(GENERIC);
+  await expect(page.locator('[data-hero="popup-login-intercept"][role="dialog"]')).toHaveCount(0);
+  await expect(screen(page, 'LoginPage')).toBeVisible();
+  expect(foreign).toEqual([]);
 });
 
 test('an expired session on start returns to this screen with "Your session has expired."', async ({

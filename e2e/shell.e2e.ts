@@ -66,16 +66,21 @@ test('an invalid session returns to the login screen with "Your session has expi
   await expect(screen(page, 'ProjectPage')).toHaveCount(0);
 });
 
-test('a session check that gets no readable answer keeps the session', async ({ page }) => {
-  await page.request.post('/__test/fault', {
-    data: { path: 'login/validate.json', status: 502, body: '<html>Bad gateway</html>' },
-  });
+test('a session check that gets no readable answer keeps the session while the logout fails too', async ({
+  page,
+}) => {
+  for (const path of ['login/validate.json', 'logout.json']) {
+    await page.request.post('/__test/fault', {
+      data: { path, status: 502, body: '<html>Bad gateway</html>' },
+    });
+  }
   await seed(page, { sessionKey: 'no-such-session', user: storedUser, masterId: '1', projectId: '1' });
   const checked = page.waitForResponse('**/api2/login/validate.json');
+  const logout = page.waitForResponse('**/api2/logout.json');
   await page.goto('/');
   await expect(screen(page, 'ProjectPage')).toBeVisible();
   expect((await checked).status()).toBe(502);
-  await page.waitForTimeout(300);
+  expect((await logout).status()).toBe(502);
   await expect(screen(page, 'ProjectPage')).toBeVisible();
   await expect(page.getByTestId('snackbar')).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { MemoryAnalytics } from '../src/platform/Analytics';
 
 // Helpers of the browser tests: a known demo world, a signed-in start at any route, the demo
 // server's fault switch, what the server received, and the accessibility check.
@@ -16,7 +17,7 @@ declare global {
     __VANTOREL_SEED__?: Record<string, unknown>;
     __navigator?: NavigatorHook;
     __push?: { opened(message: { data: Record<string, unknown> }): void };
-    __analytics?: { screens: string[] };
+    __analytics?: MemoryAnalytics;
     __appleSignInAvailable?: boolean;
   }
 }
@@ -104,7 +105,14 @@ export interface ReceivedRequest {
   query: string;
   authorization: string | null;
   contentType: string | null;
-  parts: Array<{ name: string; value?: string; filename?: string; type?: string; size?: number; base64?: string }> | null;
+  parts: Array<{
+    name: string;
+    value?: string;
+    filename?: string;
+    type?: string;
+    size?: number;
+    base64?: string;
+  }> | null;
 }
 
 /** The requests the demo server received whose path contains `pathPart`, oldest first. */
@@ -137,7 +145,5 @@ export async function expectAccessible(page: Page, options: { allowColourContras
   if (options.allowColourContrast) builder = builder.disableRules(['color-contrast']);
   const results = await builder.analyze();
   const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }

@@ -13,10 +13,15 @@ describe('LoginInterceptService', () => {
     ['http on the web host outside demo mode', 'http://play.vantorel.test/i', false, false],
     ['credentials in the address', 'https://user:pw@play.vantorel.test/i', false, false],
     ['not an address', 'null', false, false],
-  ])('session key for %s: %s', (_name, address, demoMode, expected) => {
+    ['a script address', 'javascript:alert(1)//play.vantorel.test', false, false],
+    ['a data address', 'data:text/html,<h1>play.vantorel.test</h1>', false, false],
+    ['a path without a host', '/web/login-intercept', false, false],
+    ['https on the web host in demo mode', 'https://play.vantorel.test/i', true, true],
+    ['another host in demo mode', 'https://evil.test/i', true, false],
+  ])('a platform page: %s', (_name, address, demoMode, expected) => {
     configureWebBase('https://play.vantorel.test/');
     AppConfig.demoMode = demoMode;
-    expect(LoginInterceptService.mayCarrySessionKey(address)).toBe(expected);
+    expect(LoginInterceptService.isPlatformPage(address)).toBe(expected);
   });
 
   it.each([
@@ -25,7 +30,7 @@ describe('LoginInterceptService', () => {
   ])('in demo mode the demo server counts as the web host: %s', (_name, address, expected) => {
     configureWebBase('http://127.0.0.1:8790/');
     AppConfig.demoMode = true;
-    expect(LoginInterceptService.mayCarrySessionKey(address)).toBe(expected);
+    expect(LoginInterceptService.isPlatformPage(address)).toBe(expected);
   });
 
   it.each([

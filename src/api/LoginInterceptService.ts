@@ -23,10 +23,11 @@ export const LoginInterceptService = {
   },
 
   /**
-   * The session key goes only to the platform's own web site over https (in demo mode also to
-   * the demo server's own origin, which serves plain http on the loopback address).
+   * The platform's own pages: its web site over https (in demo mode also the demo server's own
+   * origin, which serves plain http on the loopback address). Only such a page is shown in the
+   * intercept card, and only it receives the session key.
    */
-  mayCarrySessionKey(address: string): boolean {
+  isPlatformPage(address: string): boolean {
     const url = parse(address);
     const site = parse(AppConfig.webBase);
     if (!url || !site || url.username || url.password) return false;

@@ -5,6 +5,7 @@ import { useValueNotifier } from '../utils/useValueNotifier';
 import {
   Navigator,
   navigatorKey,
+  useBackHandler,
   useIsTopRoute,
   useNavigator,
   useRouteArgs,
@@ -277,6 +278,50 @@ describe('Navigator and the browser history', () => {
     await settleHistory();
     expect(history.current.index).toBe(0);
     expect(nav.stack.map((e) => e.name)).toEqual(['/b']);
+  });
+
+  it('a route that takes the back button stays, with its history entry back; once it declines, back pops it', async () => {
+    const history = new MemoryNavigatorHistory();
+    const { nav } = mount({ history });
+    // An embedded page with two earlier pages of its own.
+    let pagesBehind = 2;
+    const seen: number[] = [];
+    function Embedded() {
+      useBackHandler(() => {
+        seen.push(pagesBehind);
+        if (pagesBehind === 0) return false;
+        pagesBehind -= 1;
+        return true;
+      });
+      return <div>embedded</div>;
+    }
+    act(() => {
+      void nav.pushNamed('/a');
+    });
+    act(() => {
+      void nav.push(() => <Embedded />, { popup: true });
+    });
+    const depth = history.position;
+    for (const left of [1, 0]) {
+      history.back();
+      await settleHistory();
+      expect(nav.stack).toHaveLength(3);
+      expect(pagesBehind).toBe(left);
+      expect(history.position).toBe(depth);
+    }
+    history.back();
+    await settleHistory();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/', '/a']);
+    expect(seen).toEqual([2, 1, 0]);
+    // Below it, a route without a handler pops as before; a jump of two steps is not offered.
+    act(() => {
+      void nav.push(() => <Embedded />, { popup: true });
+    });
+    pagesBehind = 5;
+    history.go(-2);
+    await settleHistory();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/']);
+    expect(seen).toEqual([2, 1, 0]);
   });
 
   it('a replacement rewrites the current history entry', () => {

@@ -105,6 +105,7 @@ interface RouteContextValue {
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
 const RouteContext = createContext<RouteContextValue | null>(null);
+const BackHandlerContext = createContext<NavigatorController['setBackHandler'] | null>(null);
 
 /** The navigator of the screen (inside screens). */
 export function useNavigator(): NavigatorApi {
@@ -133,6 +134,24 @@ export function useOptionalNavigator(): NavigatorApi | null {
 /** The stack entry this component is in, or null outside the navigator. */
 export function useRouteEntry(): RouteEntry | null {
   return useContext(RouteContext)?.entry ?? null;
+}
+
+/**
+ * While the route of this component is on top, the back button asks `handler` first: it returns
+ * true when it went back inside the route itself (an embedded page going back in its own
+ * history), and the route stays; false lets the back button pop the route as usual.
+ */
+export function useBackHandler(handler: () => boolean): void {
+  const key = useRouteEntry()?.key;
+  const register = useContext(BackHandlerContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (key === undefined || !register) return undefined;
+    return register(key, () => latest.current());
+  }, [key, register]);
 }
 
 /** How long a page transition takes, in milliseconds. */
@@ -273,21 +292,23 @@ export function Navigator({ initialRoutes, resolveRoute, history, onScreenChange
 
   return (
     <NavigatorContext.Provider value={controller}>
-      <div className={styles.navigator}>
-        {snapshot.entries.map((entry, i) => (
-          <RouteView
-            key={entry.key}
-            entry={entry}
-            navigator={controller}
-            isTop={i === snapshot.entries.length - 1}
-            visible={i >= visibleFrom || entry.key === coveredShown}
-            register={(el) => {
-              if (el) elements.current.set(entry.key, el);
-              else elements.current.delete(entry.key);
-            }}
-          />
-        ))}
-      </div>
+      <BackHandlerContext.Provider value={controller.setBackHandler}>
+        <div className={styles.navigator}>
+          {snapshot.entries.map((entry, i) => (
+            <RouteView
+              key={entry.key}
+              entry={entry}
+              navigator={controller}
+              isTop={i === snapshot.entries.length - 1}
+              visible={i >= visibleFrom || entry.key === coveredShown}
+              register={(el) => {
+                if (el) elements.current.set(entry.key, el);
+                else elements.current.delete(entry.key);
+              }}
+            />
+          ))}
+        </div>
+      </BackHandlerContext.Provider>
     </NavigatorContext.Provider>
   );
 }

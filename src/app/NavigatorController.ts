@@ -78,6 +78,7 @@ export class NavigatorController implements NavigatorApi {
   private historyMoving = false;
   private reportedPageKey: number | null = null;
   private started = false;
+  private readonly backHandlers = new Map<number, () => boolean>();
 
   constructor(
     private readonly resolve: RouteResolver,
@@ -117,6 +118,18 @@ export class NavigatorController implements NavigatorApi {
       if (this.history === history) this.history = null;
     };
   }
+
+  /**
+   * Lets the entry with `key` answer the back button first: while it is on top, a back press
+   * that `handler` takes (returns true) keeps the entry, as a web page going back in its own
+   * history does. Returns the function that removes the handler.
+   */
+  readonly setBackHandler = (key: number, handler: () => boolean): (() => void) => {
+    this.backHandlers.set(key, handler);
+    return () => {
+      if (this.backHandlers.get(key) === handler) this.backHandlers.delete(key);
+    };
+  };
 
   // --- the contract ---
 
@@ -292,9 +305,23 @@ export class NavigatorController implements NavigatorApi {
       this.syncHistory();
       return;
     }
-    // The player moved: back pops down to the entry arrived at; forward is undone.
+    // The player moved: back pops down to the entry arrived at (unless the top takes one step
+    // back itself, and its history entry is added again); forward is undone.
     this.historyIndex = arrived;
-    if (arrived < this.snapshot.entries.length - 1) this.truncate(Math.max(1, arrived + 1));
+    const entries = this.snapshot.entries;
+    const tookBack = arrived === entries.length - 2 && this.backTaken(entries[entries.length - 1]);
+    if (!tookBack && arrived < entries.length - 1) this.truncate(Math.max(1, arrived + 1));
     this.syncHistory();
+  }
+
+  private backTaken(entry: StackEntry): boolean {
+    const handler = this.backHandlers.get(entry.key);
+    if (!handler) return false;
+    try {
+      return handler();
+    } catch (e) {
+      console.error('back handler failed', e);
+      return false;
+    }
   }
 }

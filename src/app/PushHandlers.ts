@@ -1,6 +1,7 @@
 import { HIGH_IMPORTANCE_CHANNEL, localNotifications } from '../platform/LocalNotifications';
 import { push, type PushMessage, type PushNotificationPart } from '../platform/Push';
-import { SecureKeys, SecureStorageUtil } from '../utils/SecureStorageUtil';
+import { CurrentProject } from '../utils/CurrentProject';
+import { SecureStorageUtil } from '../utils/SecureStorageUtil';
 import { isBlank } from '../utils/text';
 import { ValueNotifierTable } from '../utils/ValueNotifierTable';
 import { DefaultHome, projectHome } from './DefaultHome';
@@ -25,7 +26,7 @@ async function sessionKeyStored(): Promise<boolean> {
 }
 
 function storeProjectId(id: string): void {
-  SecureStorageUtil.setSecureStorageKey(SecureKeys.projectId, id).catch(() => undefined);
+  CurrentProject.switchTo(id).catch(() => undefined);
 }
 
 /** A 31-bit hash of a message's notification, the id of its local notification. */

@@ -6,6 +6,7 @@ import { MemoryPush, setPush } from '../platform/Push';
 import { clearSnackbars, pendingSnackbars } from '../widgets/shared/Snackbar';
 import { DefaultHome, loginHome, projectHome } from './DefaultHome';
 import { navigatorKey, type NavigatorApi } from './Navigator';
+import { AuthUtil } from '../utils/AuthUtil';
 import { sessionVerdict, validateUserSession } from './SessionValidator';
 
 const user = JSON.stringify({ id: 1, userName: 'Player One' });
@@ -43,11 +44,25 @@ function fakeNavigator(): { replaced: string[] } {
 
 type Answer = unknown | ((req: RecordedRequest) => unknown);
 
-/** A server whose session check answers `validate`; every other operation succeeds. */
-function server(validate: Answer, stored: Record<string, string> = session) {
+const offline = () => {
+  throw new TypeError('Failed to fetch');
+};
+
+/** How the logout request fares: its HTTP status, or no answer at all. */
+type Logout = number | 'no answer';
+
+/**
+ * A server whose session check answers `validate` and whose logout answers `logout` (200 unless
+ * told); every other operation succeeds.
+ */
+function server(validate: Answer, stored: Record<string, string> = session, logout: Logout = 200) {
   return recordRequests((req: RecordedRequest) => {
     if (req.url.pathname.endsWith('/login/validate.json')) {
       return typeof validate === 'function' ? (validate as (r: RecordedRequest) => unknown)(req) : validate;
+    }
+    if (req.url.pathname.endsWith('/logout.json')) {
+      if (logout === 'no answer') return offline();
+      return new Response(JSON.stringify({ code: logout }), { status: logout });
     }
     return { code: 200 };
   }, stored);
@@ -94,48 +109,74 @@ describe('validateUserSession', () => {
     expect(paths(second.requests)).toEqual(['login/validate.json']);
   });
 
-  it.each<[string, Answer]>([
+  const refusals: Array<[string, Answer]> = [
     ['code 401', { code: 401, error: 'Your session has expired.' }],
-    ['code 500', { code: 500 }],
+    ['code 403', { code: 403 }],
     ['HTTP 401 with a JSON code', () => new Response(JSON.stringify({ code: 401 }), { status: 401 })],
-  ])('a readable refusal (%s) signs the player out with the expired-session message', async (_, answer) => {
-    const { replaced } = fakeNavigator();
-    const { requests, store } = server(answer);
-    await validateUserSession();
-    expect(replaced).toEqual(['/login']);
-    expect(paths(requests)).toEqual(['login/validate.json', 'logout.json']);
-    expect(requests[1].headers.get('Authorization')).toBe('Bearer key-1');
-    expect([...store.values.keys()]).toEqual([]);
-    expect(pendingSnackbars()).toEqual(['Your session has expired.']);
-  });
+  ];
 
-  it.each<[string, Answer]>([
-    [
-      'no network',
-      () => {
-        throw new TypeError('Failed to fetch');
-      },
-    ],
+  const noVerdicts: Array<[string, Answer]> = [
+    ['code 500', { code: 500 }],
+    ['HTTP 500 with a JSON code', () => new Response(JSON.stringify({ code: 500 }), { status: 500 })],
+    ['code 302', { code: 302 }],
+    ['no network', offline],
     ['a proxy page', () => new Response('<html>Bad gateway</html>', { status: 502 })],
     ['an empty body', () => new Response('', { status: 200 })],
     ['a code sent as text', { code: '401' }],
     ['an answer without a code', {}],
     ['a list instead of an object', [{ code: 401 }]],
-  ])('no readable answer (%s) keeps the session', async (_, answer) => {
-    const { requests, store } = server(answer);
-    await validateUserSession();
-    expect(paths(requests)).toEqual(['login/validate.json']);
-    expect(store.values.get('sessionKey')).toBe('key-1');
-    expect(pendingSnackbars()).toEqual([]);
+  ];
+
+  function expectSignedOut({ requests, store }: ReturnType<typeof server>, replaced: string[]): void {
+    expect(replaced).toEqual(['/login']);
+    expect(paths(requests)).toEqual(['login/validate.json', 'logout.json']);
+    expect(requests[1].headers.get('Authorization')).toBe('Bearer key-1');
+    expect([...store.values.keys()]).toEqual([]);
+    expect(pendingSnackbars()).toEqual(['Your session has expired.']);
+  }
+
+  describe.each(refusals)('a refusal (%s)', (_, answer) => {
+    it.each<Logout>([200, 500, 'no answer'])(
+      'signs the player out with the expired-session message whatever the logout answers (%s)',
+      async (logout) => {
+        const { replaced } = fakeNavigator();
+        const recorded = server(answer, session, logout);
+        await validateUserSession();
+        expectSignedOut(recorded, replaced);
+      },
+    );
   });
 
-  it('a check that times out keeps the session', async () => {
+  describe.each(noVerdicts)('no verdict (%s)', (_, answer) => {
+    it('signs the player out when the server confirms the logout', async () => {
+      const { replaced } = fakeNavigator();
+      const recorded = server(answer);
+      await validateUserSession();
+      expectSignedOut(recorded, replaced);
+    });
+
+    it.each<Logout>([500, 401, 'no answer'])(
+      'keeps the session when the logout is not confirmed (%s)',
+      async (logout) => {
+        const { replaced } = fakeNavigator();
+        const { requests, store } = server(answer, session, logout);
+        await validateUserSession();
+        expect(paths(requests)).toEqual(['login/validate.json', 'logout.json']);
+        expect(Object.fromEntries(store.values)).toEqual(session);
+        expect(replaced).toEqual([]);
+        expect(pendingSnackbars()).toEqual([]);
+      },
+    );
+  });
+
+  it('a check that times out keeps the session while the server stays silent', async () => {
     const timeout = AppConfig.requestTimeoutMs;
     AppConfig.requestTimeoutMs = 20;
     try {
-      const { requests, store } = server(() => new Promise<Response>(() => undefined));
+      const silent = () => new Promise<Response>(() => undefined);
+      const { requests, store } = recordRequests(silent, session);
       await validateUserSession();
-      expect(paths(requests)).toEqual(['login/validate.json']);
+      expect(paths(requests)).toEqual(['login/validate.json', 'logout.json']);
       expect(store.values.get('sessionKey')).toBe('key-1');
     } finally {
       AppConfig.requestTimeoutMs = timeout;
@@ -145,12 +186,49 @@ describe('validateUserSession', () => {
   it.each([
     ['no stored user', {}],
     ['a stored user that cannot be read', { user: '{broken' }],
-  ])('a key with %s is signed out whatever the check answers', async (_, extra) => {
+  ])('a key with %s is signed out, though a valid check, when the logout is confirmed', async (_, extra) => {
     const stored: Record<string, string> = { sessionKey: 'key-1', masterId: '1', ...extra };
-    const { requests, store } = server({ code: 200 }, stored);
+    const confirmed = server({ code: 200 }, stored);
     await validateUserSession();
-    expect(paths(requests)).toContain('logout.json');
+    expect(paths(confirmed.requests)).toContain('logout.json');
+    expect([...confirmed.store.values.keys()]).toEqual([]);
+
+    const unconfirmed = server({ code: 200 }, stored, 'no answer');
+    await validateUserSession();
+    expect(paths(unconfirmed.requests)).toContain('logout.json');
+    expect(Object.fromEntries(unconfirmed.store.values)).toEqual(stored);
+  });
+
+  it('a refusal that arrives while an unconfirmed sign-out runs still signs the player out', async () => {
+    // The missing player's sign-out is waiting for its logout when the check refuses the session;
+    // that logout then fails.
+    let refuse: () => void = () => undefined;
+    let failLogout: () => void = () => undefined;
+    const { replaced } = fakeNavigator();
+    const { requests, store } = recordRequests(
+      (req: RecordedRequest) => {
+        if (req.url.pathname.endsWith('/login/validate.json')) {
+          return new Promise((resolve) => (refuse = () => resolve({ code: 401 })));
+        }
+        if (paths(requests).filter((p) => p === 'logout.json').length === 1) {
+          return new Promise((_, reject) => (failLogout = () => reject(new TypeError('Failed to fetch'))));
+        }
+        return offline();
+      },
+      { sessionKey: 'key-1', masterId: '1' },
+    );
+    const signOut = vi.spyOn(AuthUtil, 'doLogoutForExpiredSession');
+    const done = validateUserSession();
+    await vi.waitFor(() => expect(paths(requests)).toEqual(['login/validate.json', 'logout.json']));
+    refuse();
+    await vi.waitFor(() => expect(signOut).toHaveBeenCalledWith({ refused: true }));
+    expect(AuthUtil.signingOut).toBe(true);
+    failLogout();
+    await done;
+    expect(paths(requests)).toEqual(['login/validate.json', 'logout.json', 'logout.json']);
     expect([...store.values.keys()]).toEqual([]);
+    expect(replaced).toEqual(['/login']);
+    expect(pendingSnackbars()).toEqual(['Your session has expired.']);
   });
 
   it('the verdict of each answer', () => {
@@ -161,8 +239,16 @@ describe('validateUserSession', () => {
     expect(sessionVerdict({ code: 204, error: null, userId: null, projectId: null, masterId: null })).toBe(
       'valid',
     );
-    expect(sessionVerdict({ code: 302, error: null, userId: null, projectId: null, masterId: null })).toBe(
-      'refused',
-    );
+    for (const [code, verdict] of [
+      [302, 'unknown'],
+      [400, 'refused'],
+      [499, 'refused'],
+      [500, 'unknown'],
+      [-401, 'unknown'],
+    ] as const) {
+      expect(sessionVerdict({ code, error: null, userId: null, projectId: null, masterId: null })).toBe(
+        verdict,
+      );
+    }
   });
 });

@@ -11,13 +11,14 @@ import { isBlank } from '../utils/text';
 export type SessionVerdict = 'valid' | 'refused' | 'unknown';
 
 /**
- * Only a readable answer of the server with a code outside 2xx refuses the session. No answer
- * (no network, a time-out, a body that is not the answer's JSON, such as a proxy's page) and an
- * answer without a code say nothing about it: the session is kept and checked again next time.
+ * A 2xx code says the session is valid; a readable 4xx code, that the server refused it. Anything
+ * else (no answer, a time-out, a body that is not the answer's JSON such as a proxy's page, an
+ * answer without a code, a 5xx or any other code) leaves it unknown.
  */
 export function sessionVerdict(answer: SessionValidateResponseModel | null): SessionVerdict {
   if (!answer || answer.code === null) return 'unknown';
-  return isSuccessCode(answer.code) ? 'valid' : 'refused';
+  if (isSuccessCode(answer.code)) return 'valid';
+  return Math.trunc(answer.code / 100) === 4 ? 'refused' : 'unknown';
 }
 
 /** Sends this device's push token (an empty form when the push service has none). */
@@ -34,7 +35,10 @@ export async function uploadPushToken(): Promise<void> {
   await ActionService.updateUser({ deviceToken: token });
 }
 
-/** A session key without a readable stored player is ended; a failing store changes nothing. */
+/**
+ * A session key without a readable stored player is ended when the server confirms the logout;
+ * a failing store changes nothing.
+ */
 export async function forceUserLogoutIfNeeded(): Promise<void> {
   let stored: StoredUser;
   try {
@@ -52,18 +56,23 @@ async function handleAnswer(answer: SessionValidateResponseModel | null): Promis
       await uploadPushToken();
       return;
     case 'refused':
-      await AuthUtil.doLogoutForExpiredSession();
+      await AuthUtil.doLogoutForExpiredSession({ refused: true });
       return;
     case 'unknown':
+      // Signed out only if the server confirms the logout: a server that is down keeps the
+      // session, which the next check (on resume) tries again.
+      await AuthUtil.doLogoutForExpiredSession();
       return;
   }
 }
 
 /**
  * Checks the stored session with the server (at start, on every resume, after the player changed
- * settings on the web site). A refused session is signed out with the expired-session message; a
- * valid one sends the device's push token. Without a stored key nothing is sent. Callers do not
- * wait for it; it never rejects. The returned promise ends when all its work has ended.
+ * settings on the web site). A session refused with a 4xx code is signed out with the
+ * expired-session message whatever the logout answers; without a valid answer the same sign-out
+ * happens only when the server confirms the logout; a valid session sends the device's push
+ * token. Without a stored key nothing is sent. Callers do not wait for it; it never rejects. The
+ * returned promise ends when all its work has ended.
  */
 export async function validateUserSession(): Promise<void> {
   let sessionKey: string | null;

@@ -199,22 +199,21 @@ describe('the stored user', () => {
   });
 
   it('round-trips any user it can read', () => {
+    // The stored copy is JSON text, which writes -0 as 0: a generated -0 would come back as 0
+    // although nothing was lost. Values are taken as they read back from JSON text.
+    const storable = fc.jsonValue().map((v) => JSON.parse(JSON.stringify(v)) as unknown);
     fc.assert(
-      fc.property(
-        fc.integer({ min: 0, max: 40 }),
-        fc.option(fc.jsonValue(), { nil: undefined }),
-        (seed, value) => {
-          const paths = pathsOf(F.userJson());
-          const json = F.withValue(F.userJson(), paths[seed % paths.length], value);
-          let user: User;
-          try {
-            user = User.fromJson(json);
-          } catch {
-            return;
-          }
-          expect(User.deserialize(User.serialize(user))).toEqual({ ...user, code: null });
-        },
-      ),
+      fc.property(fc.integer({ min: 0, max: 40 }), fc.option(storable, { nil: undefined }), (seed, value) => {
+        const paths = pathsOf(F.userJson());
+        const json = F.withValue(F.userJson(), paths[seed % paths.length], value);
+        let user: User;
+        try {
+          user = User.fromJson(json);
+        } catch {
+          return;
+        }
+        expect(User.deserialize(User.serialize(user))).toEqual({ ...user, code: null });
+      }),
     );
   });
 });

@@ -1,5 +1,5 @@
 import { mdiApple, mdiEye, mdiEyeOff, mdiFacebook, mdiGoogle, mdiMicrosoft } from '@mdi/js';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AuthService } from '../api/AuthService';
 import type { MicrosoftOAuthClient } from '../api/MicrosoftOAuthClient';
 import { useNavigator, useRouteEntry } from '../app/Navigator';
@@ -56,8 +56,32 @@ const generateLoginInterceptCard = (answer: LoginResponseModel) =>
 const showIOSAppUpdateAlertDialog = () =>
   import('../widgets/login/IOSAppUpdateDialog').then((m) => m.showIOSAppUpdateAlertDialog());
 const loadProgress = () => import('../widgets/shared/Progress');
-// Shown only while a sign-in runs; until its code is there the bar is simply not drawn yet.
-const LinearProgress = lazy(() => loadProgress().then((m) => ({ default: m.LinearProgress })));
+
+type ProgressBar = typeof import('../widgets/shared/Progress').LinearProgress;
+let progressBar: ProgressBar | null = null;
+
+/**
+ * The bar shown while a sign-in runs; until its code is there it is simply not drawn yet. A
+ * fetch that failed (offline) is tried again by the next sign-in: a lazy component would keep
+ * the failure and take the whole screen down on its next render.
+ */
+function SignInProgress() {
+  const [Bar, setBar] = useState<ProgressBar | null>(() => progressBar);
+  useEffect(() => {
+    if (Bar) return undefined;
+    let active = true;
+    loadProgress()
+      .then((m) => {
+        progressBar = m.LinearProgress;
+        if (active) setBar(() => m.LinearProgress);
+      })
+      .catch(() => undefined);
+    return () => {
+      active = false;
+    };
+  }, [Bar]);
+  return Bar ? <Bar /> : null;
+}
 const createSessionInSecureStorage = (answer: LoginResponseModel) =>
   import('../utils/SessionCreator').then((m) => m.SessionCreator.createSessionInSecureStorage(answer));
 
@@ -319,9 +343,7 @@ export function LoginPage() {
     <Scaffold background={StylingConfig.backgroundColorForLogin} aria-label={l10n.signIn}>
       {running ? (
         <div className={styles.progress}>
-          <Suspense fallback={null}>
-            <LinearProgress />
-          </Suspense>
+          <SignInProgress />
         </div>
       ) : null}
       <div className={styles.column} data-screen="LoginPage" aria-busy={running || undefined}>

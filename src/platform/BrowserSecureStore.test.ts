@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { IDBFactory } from 'fake-indexeddb';
-import { setSecureStore } from './SecureStore';
+import { isUnreadableSecureValue, setSecureStore } from './SecureStore';
 import { BrowserSecureStore, browserSecureStoreAvailable } from './BrowserSecureStore';
 import { SecureStorageUtil } from '../utils/SecureStorageUtil';
 
@@ -106,28 +106,30 @@ describe('BrowserSecureStore', () => {
     const s = store();
     await s.write('sessionKey', 'K1');
     await putRaw('values', 'projectId', await raw('values', 'sessionKey'));
-    expect(await store().read('projectId')).toBeNull();
+    await expect(store().read('projectId')).rejects.toSatisfy(isUnreadableSecureValue);
   });
 
-  it('a lost key makes old values unreadable (null) but the store keeps working', async () => {
+  it('a lost key makes old values unreadable but the store keeps working', async () => {
     await store().write('sessionKey', 'K1');
     await putRaw('keys', 'aes-gcm', undefined);
     const s = store();
-    expect(await s.read('sessionKey')).toBeNull();
+    await expect(s.read('sessionKey')).rejects.toSatisfy(isUnreadableSecureValue);
     await s.write('sessionKey', 'K2');
     expect(await s.read('sessionKey')).toBe('K2');
   });
 
-  it('a tampered or malformed record reads as null', async () => {
+  it('a tampered or malformed record is unreadable, and says so', async () => {
     const s = store();
     await s.write('user', 'x');
     const rec = (await raw('values', 'user')) as { iv: Uint8Array; data: ArrayBuffer };
     const data = new Uint8Array(rec.data.slice(0));
     data[0] ^= 1;
     await putRaw('values', 'user', { iv: rec.iv, data: data.buffer });
-    expect(await store().read('user')).toBeNull();
+    await expect(store().read('user')).rejects.toSatisfy(isUnreadableSecureValue);
     await putRaw('values', 'user', 'plain text');
-    expect(await store().read('user')).toBeNull();
+    await expect(store().read('user')).rejects.toSatisfy(isUnreadableSecureValue);
+    // A missing value is not an unreadable one.
+    expect(await store().read('projectId')).toBeNull();
   });
 
   it('under SecureStorageUtil, null deletes and later reads see earlier writes', async () => {

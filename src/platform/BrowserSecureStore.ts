@@ -42,6 +42,17 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
+/**
+ * The store's unreadable-value error (`unreadableSecureValue` of SecureStore.ts, matched by its
+ * name). Built here because this module imports nothing but types: a browser test loads it on
+ * its own.
+ */
+function unreadable(key: string): Error {
+  const error = new Error(`the stored value of "${key}" cannot be read`);
+  error.name = 'UnreadableSecureValueError';
+  return error;
+}
+
 function isStoredValue(v: unknown): v is StoredValue {
   if (typeof v !== 'object' || v === null) return false;
   const r = v as Partial<StoredValue>;
@@ -92,7 +103,7 @@ export class BrowserSecureStore implements SecureStore {
       const db = await this.open();
       const stored: unknown = await request(db.transaction(VALUE_STORE).objectStore(VALUE_STORE).get(key));
       if (stored === undefined || stored === null) return null;
-      if (!isStoredValue(stored)) return null;
+      if (!isStoredValue(stored)) throw unreadable(key);
       try {
         const plain = await this.crypto.subtle.decrypt(
           {
@@ -106,7 +117,7 @@ export class BrowserSecureStore implements SecureStore {
         return this.decoder.decode(plain);
       } catch {
         // Written under a key this browser no longer has, or tampered with: the value is lost.
-        return null;
+        throw unreadable(key);
       }
     });
   }

@@ -4,8 +4,10 @@ import { DefaultHome, loginHome, projectHome } from '../app/DefaultHome';
 import { navigatorKey, type NavigatorApi } from '../app/Navigator';
 import { MemoryAnalytics, setAnalytics } from '../platform/Analytics';
 import { mountApp } from '../test/mountApp';
+import { emptyEntityTables, entityTablesState, fillEntityTables } from '../test/registryFixtures';
 import { clearSnackbars, pendingSnackbars } from '../widgets/shared/Snackbar';
 import { AuthUtil } from './AuthUtil';
+import { resetValueNotifierTable } from './ValueNotifierTable';
 
 const session = { sessionKey: 'key-1', user: JSON.stringify({ id: 1 }), masterId: '1', projectId: '5' };
 
@@ -34,6 +36,7 @@ afterEach(() => {
   resetTransport();
   for (const u of unregister) u();
   DefaultHome.set(loginHome);
+  resetValueNotifierTable();
 });
 
 /** A server whose logout answers with `status`. */
@@ -81,20 +84,35 @@ describe('AuthUtil.doLogout (the drawer)', () => {
 });
 
 describe('AuthUtil.doLogoutForExpiredSession', () => {
-  it.each([200, 401, 500])(
-    'wipes the device and shows the message whatever the logout answers (%i)',
-    async (status) => {
-      DefaultHome.set(projectHome(0));
-      const nav = mountApp();
-      act(() => void nav.pushNamed('/topic', { id: 101 }));
-      const { store } = server(status);
-      await act(() => AuthUtil.doLogoutForExpiredSession());
+  it.each<[number, boolean, boolean]>([
+    // logout status, refused by the server's check, signed out
+    [200, false, true],
+    [401, false, false],
+    [500, false, false],
+    [200, true, true],
+    [401, true, true],
+    [500, true, true],
+  ])('logout answering %i, refused: %s: signed out %s', async (status, refused, signedOut) => {
+    DefaultHome.set(projectHome(0));
+    const nav = mountApp();
+    act(() => void nav.pushNamed('/topic', { id: 101 }));
+    const { store, requests } = server(status);
+    await act(() => AuthUtil.doLogoutForExpiredSession({ refused }));
+    expect(auth(requests)).toEqual(['Bearer key-1']);
+    if (signedOut) {
       expect([...store.values.keys()]).toEqual([]);
       expect(names(nav)).toEqual(['/login']);
       expect(pendingSnackbars()).toEqual(['Your session has expired.']);
       expect(analytics.userId).toBeNull();
-    },
-  );
+      expect(providers).toEqual({ google: 1, facebook: 1 });
+    } else {
+      expect(Object.fromEntries(store.values)).toEqual(session);
+      expect(names(nav)).toEqual(['/', '/topic']);
+      expect(pendingSnackbars()).toEqual([]);
+      expect(analytics.userId).toBe('1');
+      expect(providers).toEqual({ google: 0, facebook: 0 });
+    }
+  });
 
   it('runs once when two checks find the expired session at the same moment', async () => {
     DefaultHome.set(projectHome(0));
@@ -158,5 +176,29 @@ describe('AuthUtil.doLogoutWithoutUIUpdates (start-up)', () => {
     await AuthUtil.doLogoutWithoutUIUpdates();
     await Promise.resolve();
     expect(providers.facebook).toBe(1);
+  });
+});
+
+describe('the registry after a sign-out', () => {
+  it.each<[string, () => Promise<void>]>([
+    ['the drawer', () => AuthUtil.doLogout()],
+    ['an expired session', () => AuthUtil.doLogoutForExpiredSession()],
+    ['a refused session', () => AuthUtil.doLogoutForExpiredSession({ refused: true })],
+    ['start-up', () => AuthUtil.doLogoutWithoutUIUpdates()],
+  ])('%s leaves every per-entity table empty', async (_, signOut) => {
+    mountApp();
+    server(200);
+    fillEntityTables();
+    await act(signOut);
+    expect(entityTablesState()).toEqual(emptyEntityTables);
+  });
+
+  it('a sign-out the server does not confirm keeps them', async () => {
+    mountApp();
+    server(500);
+    fillEntityTables();
+    const filled = entityTablesState();
+    await act(() => AuthUtil.doLogout());
+    expect(entityTablesState()).toEqual(filled);
   });
 });

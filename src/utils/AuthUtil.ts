@@ -4,7 +4,6 @@ import { navigatorKey, whenNavigatorReady, type NavigatorApi } from '../app/Navi
 import { currentL10n } from '../l10n/currentL10n';
 import { reportError } from '../platform/CrashReporting';
 import { showSnackbar } from '../widgets/shared/Snackbar';
-import { EventTracker } from './EventTracker';
 import { SecureStorageUtil } from './SecureStorageUtil';
 
 /** An identity provider's sign-out: signs out only when an account of that provider is signed in. */
@@ -15,13 +14,17 @@ export type SignOutProvider = 'google' | 'facebook';
 
 const providerSignOuts = new Map<SignOutProvider, ProviderSignOut>();
 
-let running: Promise<void> | null = null;
+/** The sign-out under way; it resolves with whether it signed the device out. */
+let running: Promise<boolean> | null = null;
 
 /** Runs one sign-out at a time: a call while one is running joins it. */
-function oneAtATime(signOut: () => Promise<void>): Promise<void> {
+function oneAtATime(signOut: () => Promise<boolean>): Promise<boolean> {
   if (running) return running;
   const run = signOut()
-    .catch((e: unknown) => reportError(e, { fatal: false, reason: 'sign-out' }))
+    .catch((e: unknown) => {
+      reportError(e, { fatal: false, reason: 'sign-out' });
+      return false;
+    })
     .finally(() => {
       if (running === run) running = null;
     });
@@ -29,11 +32,13 @@ function oneAtATime(signOut: () => Promise<void>): Promise<void> {
   return run;
 }
 
-/** Deletes every secure value and the analytics user id. A failing store is reported, not thrown. */
+/**
+ * Deletes every secure value, the analytics user id and the registry's per-entity tables. A
+ * failing store is reported, not thrown.
+ */
 async function wipeLocalSession(): Promise<void> {
-  EventTracker.setUserId(null);
   try {
-    await SecureStorageUtil.destroySecureStorage();
+    await SecureStorageUtil.wipePlayerData();
   } catch (e) {
     reportError(e, { fatal: false, reason: 'sign-out wipe' });
   }
@@ -95,27 +100,42 @@ export const AuthUtil = {
    * The Sign Out entry of the drawers: the server ends the session first; only when it confirms
    * is the device signed out and the login screen shown. Without an answer nothing changes.
    */
-  doLogout(navigator: NavigatorApi | null = null): Promise<void> {
-    return oneAtATime(async () => {
-      if (!(await AuthService.logout())) return;
+  async doLogout(navigator: NavigatorApi | null = null): Promise<void> {
+    await oneAtATime(async () => {
+      if (!(await AuthService.logout())) return false;
       await wipeLocalSession();
       endOnLoginScreen(navigator ?? navigatorKey.current, null);
       signOutOfProviders();
+      return true;
     });
   },
 
   /**
-   * A session the server refused (or one without a stored player): the logout request is sent,
-   * and whatever the server answers the device is signed out, the login screen replaces the
-   * stack and "Your session has expired." is shown.
+   * A session that turned out not to be valid (or a stored session without its player): the
+   * logout request is sent, and when the server confirms it the device is signed out, the login
+   * screen replaces the stack and "Your session has expired." is shown. Without a confirmation
+   * nothing changes, so a server that is down or unreachable signs nobody out; the next check
+   * tries again.
+   *
+   * `refused`: the server itself refused the session (its check answered with a 4xx code). The
+   * device is then signed out whatever the logout request answers, also when another sign-out
+   * that ended without a confirmation was running at the time.
    */
-  doLogoutForExpiredSession(): Promise<void> {
-    return oneAtATime(async () => {
-      await AuthService.logout();
-      await wipeLocalSession();
-      signOutOfProviders();
-      endOnLoginScreen(navigatorKey.current, currentL10n().errorSessionExpired);
-    });
+  async doLogoutForExpiredSession({ refused = false }: { refused?: boolean } = {}): Promise<void> {
+    const signOut = () =>
+      oneAtATime(async () => {
+        const confirmed = await AuthService.logout();
+        if (!confirmed && !refused) return false;
+        await wipeLocalSession();
+        signOutOfProviders();
+        endOnLoginScreen(navigatorKey.current, currentL10n().errorSessionExpired);
+        return true;
+      });
+    const joined = running;
+    const signedOut = await signOut();
+    // A refusal that joined a sign-out which kept the session (its logout was not confirmed)
+    // must still end it.
+    if (refused && joined !== null && !signedOut) await signOut();
   },
 
   /**
@@ -123,12 +143,13 @@ export const AuthUtil = {
    * stored key, then the device is wiped whatever the answer; the providers are signed out only
    * when the server confirmed. No navigation, no message.
    */
-  doLogoutWithoutUIUpdates(): Promise<void> {
-    return oneAtATime(async () => {
+  async doLogoutWithoutUIUpdates(): Promise<void> {
+    await oneAtATime(async () => {
       // The request reads the stored key when it is made, so it is started before the wipe.
       const confirmed = AuthService.logout();
       await wipeLocalSession();
       if (await confirmed) signOutOfProviders();
+      return true;
     });
   },
 

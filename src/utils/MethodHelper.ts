@@ -7,8 +7,7 @@ import type { Challenge } from '../model/Challenge';
 import type { Topic } from '../model/Topic';
 import type { ButtonStyleName } from '../styles/ButtonStyles';
 import { useScrollContainer } from '../widgets/shared/ScrollContainer';
-import { SecureKeys, SecureStorageUtil } from './SecureStorageUtil';
-import { ValueNotifierTable } from './ValueNotifierTable';
+import { CurrentProject } from './CurrentProject';
 
 /** The next page loads when a user scroll towards the end has less than this many pixels left. */
 export const PAGING_THRESHOLD_PX = 2000;
@@ -60,15 +59,13 @@ export const MethodHelper = {
   },
 
   /**
-   * Leaves the current project for the home screen: forgets the project, clears the registry's
-   * topic, challenge and follower tables and makes "/master" the only route (on the given
-   * navigator, else the root one; nothing navigates before a navigator exists).
+   * Leaves the current project for the home screen: forgets the project, which empties the
+   * registry's per-entity tables (topics, challenges and followers among them), and makes
+   * "/master" the only route (on the given navigator, else the root one; nothing navigates
+   * before a navigator exists).
    */
   goToHomePage({ navigator }: { navigator?: NavigatorApi | null } = {}): void {
-    SecureStorageUtil.setSecureStorageKey(SecureKeys.projectId, null).catch(() => undefined);
-    ValueNotifierTable.clearTopicTable();
-    ValueNotifierTable.clearChallengeTable();
-    ValueNotifierTable.clearFollowers();
+    CurrentProject.switchTo(null).catch(() => undefined);
     const nav = navigator ?? navigatorKey.current;
     void nav?.pushNamedAndRemoveUntil('/master', () => false);
   },

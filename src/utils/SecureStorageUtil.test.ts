@@ -1,6 +1,9 @@
 import { User } from '../model/User';
 import { MemorySecureStore, setSecureStore, type SecureStore } from '../platform/SecureStore';
+import { MemoryAnalytics, setAnalytics } from '../platform/Analytics';
+import { emptyEntityTables, entityTablesState, fillEntityTables } from '../test/registryFixtures';
 import { parseStoredId, SecureKeys, SecureStorageUtil } from './SecureStorageUtil';
+import { resetValueNotifierTable } from './ValueNotifierTable';
 
 /** A store whose operations finish in reverse order of their start unless queued. */
 class SlowStore implements SecureStore {
@@ -43,6 +46,8 @@ beforeEach(() => {
   store = new MemorySecureStore();
   setSecureStore(store);
 });
+
+afterEach(resetValueNotifierTable);
 
 describe('SecureStorageUtil', () => {
   it('runs operations in the order they were started, even when writes are not awaited', async () => {
@@ -127,6 +132,37 @@ describe('SecureStorageUtil', () => {
   it('updateUserPoints never rejects, even when the store fails', async () => {
     store.fail = new Error('locked');
     await expect(SecureStorageUtil.updateUserPoints(5)).resolves.toBeUndefined();
+  });
+
+  it('a session key that cannot be read back signs the device out: no player data stays', async () => {
+    const analytics = new MemoryAnalytics();
+    analytics.userId = '1';
+    setAnalytics(analytics);
+    for (const [k, v] of Object.entries({ sessionKey: 'k', user: '{"id":1}', projectId: '5', masterId: '1' }))
+      store.values.set(k, v);
+    store.unreadable.add('sessionKey');
+    fillEntityTables();
+    // A write started after the read is not lost to the wipe.
+    const read = SecureStorageUtil.getSessionKey();
+    void SecureStorageUtil.setSecureStorageKey(SecureKeys.installTimestamp, 't');
+    expect(await read).toBeNull();
+    await vi.waitFor(() => expect([...store.values]).toEqual([['installTimestamp', 't']]));
+    expect(analytics.userId).toBeNull();
+    expect(entityTablesState()).toEqual(emptyEntityTables);
+  });
+
+  it('any other value that cannot be read back reads as none and wipes nothing', async () => {
+    store.values.set('sessionKey', 'k');
+    store.values.set('user', '{"id":1}');
+    store.unreadable.add('user');
+    expect(await SecureStorageUtil.getSecureStorageKey(SecureKeys.user)).toBeNull();
+    expect(await SecureStorageUtil.getUser()).toBeNull();
+    expect(await SecureStorageUtil.getSessionKey()).toBe('k');
+    // A failing store is not an unreadable value: it rejects and wipes nothing.
+    store.fail = new Error('IndexedDB is gone');
+    await expect(SecureStorageUtil.getSessionKey()).rejects.toThrow('IndexedDB is gone');
+    store.fail = null;
+    expect(store.values.get('sessionKey')).toBe('k');
   });
 
   it('getStoredId reads decimal ids only', async () => {

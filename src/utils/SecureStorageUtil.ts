@@ -1,5 +1,6 @@
-import { secureStore } from '../platform/SecureStore';
+import { isUnreadableSecureValue, secureStore } from '../platform/SecureStore';
 import { User } from '../model/User';
+import { EventTracker } from './EventTracker';
 
 /** Every secure key the app uses. */
 export const SecureKeys = {
@@ -33,9 +34,45 @@ export function parseStoredId(text: string | null | undefined): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
+/**
+ * What the device keeps of a signed-in player outside secure storage: the analytics user id and
+ * the registry's per-entity tables. The registry is reached by a dynamic import: a registry that
+ * was never loaded holds nothing, and the start does not wait for its code.
+ */
+async function forgetSignedInState(): Promise<void> {
+  EventTracker.setUserId(null);
+  try {
+    const { ValueNotifierTable } = await import('./ValueNotifierTable');
+    ValueNotifierTable.clearEntityTables();
+  } catch (e) {
+    console.debug('registry not loaded', e);
+  }
+}
+
+/**
+ * One read. A value that is stored but cannot be read back counts as none, except the session
+ * key: a session the device can no longer read is over, and nothing of its player (the profile
+ * with its private fields, the current project) may stay behind. The wipe runs in the same
+ * queued step, so no write started after the read can be lost to it.
+ */
+function readQueued(key: string): Promise<string | null> {
+  return enqueue(async () => {
+    try {
+      return await secureStore().read(key);
+    } catch (e) {
+      if (!isUnreadableSecureValue(e)) throw e;
+      if (key !== SecureKeys.sessionKey) return null;
+      await secureStore().deleteAll();
+      await forgetSignedInState();
+      return null;
+    }
+  });
+}
+
 export const SecureStorageUtil = {
+  /** The stored text, or null (also for a value that cannot be read back). A failing store rejects. */
   getSecureStorageKey(key: string): Promise<string | null> {
-    return enqueue(() => secureStore().read(key));
+    return readQueued(key);
   },
 
   /** Stores the text; null deletes the key. */
@@ -47,6 +84,16 @@ export const SecureStorageUtil = {
 
   destroySecureStorage(): Promise<void> {
     return enqueue(() => secureStore().deleteAll());
+  },
+
+  /**
+   * The local half of a sign-out: every secure value, the analytics user id and the registry's
+   * per-entity tables. A failing store rejects; the rest is forgotten all the same.
+   */
+  async wipePlayerData(): Promise<void> {
+    const wipe = SecureStorageUtil.destroySecureStorage();
+    await forgetSignedInState();
+    await wipe;
   },
 
   getSessionKey(): Promise<string | null> {
@@ -90,7 +137,11 @@ export const SecureStorageUtil = {
    */
   updateUserPoints(points: number): Promise<void> {
     return enqueue(async () => {
-      const stored = storedUserOf(await secureStore().read(SecureKeys.user));
+      const stored = storedUserOf(
+        await secureStore()
+          .read(SecureKeys.user)
+          .catch(() => null),
+      );
       if (stored.kind !== 'user') return;
       const user = stored.user;
       await secureStore().write(

@@ -2,6 +2,7 @@ import { TourService } from '../api/TourService';
 import type { RouteArgs } from '../app/Navigator';
 import type { LoginResponseModel } from '../model/LoginResponseModel';
 import type { TourResponseModel } from '../model/Tour';
+import { CurrentProject } from './CurrentProject';
 import { EventTracker } from './EventTracker';
 import { SecureKeys, SecureStorageUtil } from './SecureStorageUtil';
 
@@ -11,11 +12,19 @@ export interface SessionRoute {
   args?: RouteArgs;
 }
 
-function write(key: string, value: string): Promise<void> {
-  // Queued in order: later reads (the tour request, the next screen) see the value.
-  return SecureStorageUtil.setSecureStorageKey(key, value).catch((e: unknown) => {
+/** Queued in order: later reads (the tour request, the next screen) see the value. */
+function logged(key: string, write: Promise<void>): Promise<void> {
+  return write.catch((e: unknown) => {
     console.error(`could not store ${key}`, e);
   });
+}
+
+function write(key: string, value: string): Promise<void> {
+  return logged(key, SecureStorageUtil.setSecureStorageKey(key, value));
+}
+
+function enterProject(projectId: number): Promise<void> {
+  return logged(SecureKeys.projectId, CurrentProject.switchTo(projectId));
 }
 
 function present(n: number | null | undefined): n is number {
@@ -42,10 +51,9 @@ export const SessionCreator = {
     }
     if (present(answer.masterId)) {
       writes.push(write(SecureKeys.masterId, String(answer.masterId)));
-      if (present(answer.entryProjectId))
-        writes.push(write(SecureKeys.projectId, String(answer.entryProjectId)));
+      if (present(answer.entryProjectId)) writes.push(enterProject(answer.entryProjectId));
     } else if (present(answer.projectId)) {
-      writes.push(write(SecureKeys.projectId, String(answer.projectId)));
+      writes.push(enterProject(answer.projectId));
     } else {
       writes.push(write(SecureKeys.masterId, '1'));
     }

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { MemoryCrashReporting, setCrashReporting } from '../platform/CrashReporting';
 import { ValueNotifier } from './ValueNotifier';
 
@@ -109,5 +110,120 @@ describe('ValueNotifier', () => {
     expect(l).toHaveBeenCalledTimes(3);
     expect(s).not.toHaveBeenCalled();
     expect(n.hasListeners).toBe(false);
+  });
+});
+
+/**
+ * The contract written the plainest way: a list copied on every change, a round over the list
+ * as it was when the round started, skipping registrations removed meanwhile.
+ */
+class ReferenceNotifier {
+  private list: Array<{ listener: () => void; active: boolean }> = [];
+  private current = 0;
+  set(v: number): void {
+    if (v === this.current) return;
+    this.current = v;
+    for (const r of this.list) if (r.active) r.listener();
+  }
+  subscribe(listener: () => void): () => void {
+    const r = { listener, active: true };
+    this.list = [...this.list, r];
+    return () => {
+      r.active = false;
+      this.list = this.list.filter((x) => x !== r);
+    };
+  }
+  removeListener(listener: () => void): void {
+    const r = this.list.find((x) => x.listener === listener);
+    if (!r) return;
+    r.active = false;
+    this.list = this.list.filter((x) => x !== r);
+  }
+}
+
+type Op =
+  | { kind: 'add'; fn: number }
+  | { kind: 'remove'; fn: number }
+  | { kind: 'off'; nth: number }
+  | { kind: 'set'; value: number };
+
+describe('ValueNotifier against the plain contract', () => {
+  // Five listener functions; each may run one operation when called (add, remove, unsubscribe
+  // or set again), so rounds nest and change the list while it is being walked.
+  const op: fc.Arbitrary<Op> = fc.oneof(
+    fc.record({ kind: fc.constant('add' as const), fn: fc.nat({ max: 4 }) }),
+    fc.record({ kind: fc.constant('remove' as const), fn: fc.nat({ max: 4 }) }),
+    fc.record({ kind: fc.constant('off' as const), nth: fc.nat({ max: 30 }) }),
+    fc.record({ kind: fc.constant('set' as const), value: fc.nat({ max: 3 }) }),
+  );
+
+  function run(
+    target: {
+      set(v: number): void;
+      subscribe(l: () => void): () => void;
+      removeListener(l: () => void): void;
+    },
+    script: Op[],
+    reactions: Array<Op | null>,
+  ): string[] {
+    const log: string[] = [];
+    const offs: Array<() => void> = [];
+    let depth = 0;
+    const apply = (o: Op) => {
+      if (o.kind === 'add') offs.push(target.subscribe(fns[o.fn]));
+      else if (o.kind === 'remove') target.removeListener(fns[o.fn]);
+      else if (o.kind === 'off') offs[o.nth % Math.max(offs.length, 1)]?.();
+      else if (depth < 3) target.set(o.value);
+    };
+    const fns = [0, 1, 2, 3, 4].map((i) => () => {
+      log.push(`${i}@${depth}`);
+      const reaction = reactions[i];
+      depth += 1;
+      if (reaction) apply(reaction);
+      depth -= 1;
+    });
+    for (const o of script) {
+      apply(o);
+      log.push('|');
+    }
+    return log;
+  }
+
+  it('calls the same listeners in the same order for any script, nested rounds included', () => {
+    fc.assert(
+      fc.property(
+        fc.array(op, { maxLength: 40 }),
+        fc.array(fc.option(op, { nil: null }), { minLength: 5, maxLength: 5 }),
+        (script, reactions) => {
+          const notifier = new ValueNotifier(0);
+          const actual = run(
+            {
+              set: (v) => notifier.set(v),
+              subscribe: (l) => notifier.subscribe(l),
+              removeListener: (l) => notifier.removeListener(l),
+            },
+            script,
+            reactions,
+          );
+          expect(actual).toEqual(run(new ReferenceNotifier(), script, reactions));
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+
+  it('20,000 listeners of one value are each called once and all removed, by function and by remover', () => {
+    const n = new ValueNotifier(0);
+    const count = 20_000;
+    const offs: Array<() => void> = [];
+    const calls = { n: 0 };
+    const listeners = Array.from({ length: count }, () => () => void (calls.n += 1));
+    for (const l of listeners) offs.push(n.subscribe(l));
+    n.value = 1;
+    expect(calls.n).toBe(count);
+    // Removal from the front, by function, is where a list copy costs the most.
+    for (const l of listeners.slice(0, count / 2)) n.removeListener(l);
+    for (const off of offs.slice(count / 2)) off();
+    expect(n.listenerCount).toBe(0);
   });
 });

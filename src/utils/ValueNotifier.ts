@@ -4,7 +4,8 @@ export type VoidListener = () => void;
 
 interface Registration {
   readonly listener: VoidListener;
-  active: boolean;
+  /** Position in the order of registration: a round calls only those older than itself. */
+  readonly order: number;
 }
 
 /**
@@ -17,10 +18,19 @@ interface Registration {
  *   when it started: one added meanwhile is first called on the next change, one removed
  *   meanwhile is not called any more.
  * - A listener that throws is reported (console and crash reporting); the others still run.
+ *
+ * Adding and removing a listener take constant time whatever the number of listeners, so that a
+ * long list of cards subscribing to one value costs no more than its length.
  */
 export class ValueNotifier<T> {
   private current: T;
-  private registrations: Registration[] = [];
+  // A Set iterates in insertion order, visits entries added during the iteration (a round stops
+  // at its own bound) and skips entries deleted before they are reached.
+  private readonly registrations = new Set<Registration>();
+  // Each listener's registrations, for `removeListener` by function: the one registration, or
+  // (for a function added more than once) all of them, oldest first.
+  private readonly byListener = new Map<VoidListener, Registration | Set<Registration>>();
+  private nextOrder = 0;
 
   constructor(value: T) {
     this.current = value;
@@ -53,36 +63,52 @@ export class ValueNotifier<T> {
 
   /** Removes the earliest registration of the listener, if any. */
   removeListener(listener: VoidListener): void {
-    const i = this.registrations.findIndex((r) => r.listener === listener);
-    if (i < 0) return;
-    this.registrations[i].active = false;
-    this.registrations = [...this.registrations.slice(0, i), ...this.registrations.slice(i + 1)];
+    const own = this.byListener.get(listener);
+    if (!own) return;
+    if (!(own instanceof Set)) {
+      this.unregister(own);
+      return;
+    }
+    for (const registration of own) {
+      this.unregister(registration);
+      return;
+    }
   }
 
   /** Adds a listener and returns the function that removes exactly this registration. */
   subscribe(listener: VoidListener): () => void {
-    const registration: Registration = { listener, active: true };
-    // Copy on write: a notification round in progress keeps iterating its own snapshot.
-    this.registrations = [...this.registrations, registration];
-    return () => {
-      if (!registration.active) return;
-      registration.active = false;
-      this.registrations = this.registrations.filter((r) => r !== registration);
-    };
+    const registration: Registration = { listener, order: this.nextOrder++ };
+    this.registrations.add(registration);
+    const own = this.byListener.get(listener);
+    if (!own) this.byListener.set(listener, registration);
+    else if (own instanceof Set) own.add(registration);
+    else this.byListener.set(listener, new Set([own, registration]));
+    return () => this.unregister(registration);
   }
 
   get hasListeners(): boolean {
-    return this.registrations.length > 0;
+    return this.registrations.size > 0;
   }
 
   get listenerCount(): number {
-    return this.registrations.length;
+    return this.registrations.size;
+  }
+
+  private unregister(registration: Registration): void {
+    if (!this.registrations.delete(registration)) return;
+    const own = this.byListener.get(registration.listener);
+    if (own === registration) {
+      this.byListener.delete(registration.listener);
+    } else if (own instanceof Set) {
+      own.delete(registration);
+      if (own.size === 0) this.byListener.delete(registration.listener);
+    }
   }
 
   private notifyListeners(): void {
-    const snapshot = this.registrations;
-    for (const r of snapshot) {
-      if (!r.active) continue;
+    const bound = this.nextOrder;
+    for (const r of this.registrations) {
+      if (r.order >= bound) break;
       try {
         r.listener();
       } catch (error) {

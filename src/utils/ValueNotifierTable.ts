@@ -351,6 +351,19 @@ export class ValueNotifierTable {
   static clearRewardCollectsTable(): void {
     ValueNotifierTable.rewardCollects.clear();
   }
+  /**
+   * Empties every per-entity table, starts a new following count at 0 and forgets the current
+   * topic, so that what one account or one project registered never shows in the next one and
+   * the tables do not grow for the life of the process. Called by sign-out and by every change
+   * of the current project (`CurrentProject.switchTo`); the app-wide values keep theirs.
+   * Components still holding a dropped observable value keep its last value and hear nothing.
+   */
+  static clearEntityTables(): void {
+    for (const member of Object.values(ValueNotifierTable)) if (member instanceof Map) member.clear();
+    ValueNotifierTable.currentTopicId = null;
+    ValueNotifierTable.followingCount = new ValueNotifier(0);
+  }
+
   /** Removes each listed comment's reply count; ids not registered are skipped. */
   static removeComments(commentIds: readonly number[]): void {
     for (const id of commentIds) ValueNotifierTable.commentReplies.delete(id);
@@ -428,9 +441,6 @@ for (const member of Object.values(ValueNotifierTable)) {
  * every app-wide value at its initial value (listeners of changed values are told). For tests.
  */
 export function resetValueNotifierTable(): void {
-  const t = ValueNotifierTable;
-  for (const member of Object.values(t)) if (member instanceof Map) member.clear();
-  t.currentTopicId = null;
-  t.followingCount = new ValueNotifier(0);
+  ValueNotifierTable.clearEntityTables();
   for (const [notifier, initial] of initialValues) notifier.value = initial;
 }

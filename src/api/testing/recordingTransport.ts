@@ -19,7 +19,8 @@ export interface WirePart {
 
 /**
  * Installs a fake transport that records every request and answers with `answer` (a JSON body
- * with status 200 unless a Response is given), and a fresh memory store with the given keys.
+ * with status 200 unless a Response is given; a function may answer with a promise of either),
+ * and a fresh memory store with the given keys.
  */
 export function recordRequests(
   answer: unknown | ((req: RecordedRequest) => unknown) = { code: 200 },
@@ -37,7 +38,10 @@ export function recordRequests(
       body: init.body,
     };
     requests.push(req);
-    const body = typeof answer === 'function' ? (answer as (r: RecordedRequest) => unknown)(req) : answer;
+    // An answer may come later (a promise), or never.
+    const body: unknown = await (typeof answer === 'function'
+      ? (answer as (r: RecordedRequest) => unknown)(req)
+      : answer);
     if (body instanceof Response) return body;
     return new Response(JSON.stringify(body), {
       status: 200,

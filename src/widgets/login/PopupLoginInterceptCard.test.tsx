@@ -1,8 +1,13 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { LoginInterceptService } from '../../api/LoginInterceptService';
 import { AppConfig, configureWebBase } from '../../app/config';
 import { LoginResponseModel } from '../../model/LoginResponseModel';
-import { PopupLoginInterceptCard } from './PopupLoginInterceptCard';
+import { mountApp } from '../../test/mountApp';
+import {
+  ForeignInterceptPageError,
+  generateLoginInterceptCard,
+  PopupLoginInterceptCard,
+} from './PopupLoginInterceptCard';
 
 const saved = { ...AppConfig };
 
@@ -34,15 +39,22 @@ describe('PopupLoginInterceptCard', () => {
     expect(open).toHaveBeenCalledWith('https://play.vantorel.test/intercept?lang=en', 'new-key');
   });
 
-  it('opens a foreign page without the key', async () => {
+  it.each([
+    ['another host', 'https://elsewhere.test/intercept?step=1'],
+    ['plain http on the web host', 'http://play.vantorel.test/intercept'],
+    ['a script address', 'javascript:alert(document.domain)'],
+  ])('opens nothing for %s: the login screen shows the generic error instead', async (_, url) => {
     const open = vi.spyOn(LoginInterceptService, 'openPage').mockResolvedValue(true);
-    card('https://elsewhere.test/intercept?step=1');
-    await waitFor(() =>
-      expect(screen.getByTitle('elsewhere.test')).toHaveAttribute(
-        'src',
-        'https://elsewhere.test/intercept?step=1&lang=en',
-      ),
-    );
+    const nav = mountApp();
+    const answer = LoginResponseModel.fromJson({
+      code: 200,
+      sessionKey: 'new-key',
+      interceptLogin: true,
+      interceptLoginUrl: url,
+    });
+    await expect(generateLoginInterceptCard(answer)).rejects.toBeInstanceOf(ForeignInterceptPageError);
+    expect(nav.stack).toHaveLength(1);
+    expect(document.querySelector('iframe')).toBeNull();
     expect(open).not.toHaveBeenCalled();
   });
 });

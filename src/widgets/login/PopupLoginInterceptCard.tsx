@@ -2,6 +2,7 @@ import { mdiCloseCircle } from '@mdi/js';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LoginInterceptService } from '../../api/LoginInterceptService';
 import { currentLanguageCode } from '../../l10n/currentL10n';
+import { useBackHandler } from '../../app/Navigator';
 import type { LoginResponseModel } from '../../model/LoginResponseModel';
 import { isBlank } from '../../utils/text';
 import { ValueNotifierTable } from '../../utils/ValueNotifierTable';
@@ -40,6 +41,11 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): Window | null {
   }
 }
 
+/** The page address of a sign-in answer, with the player's language. */
+function interceptAddress(answer: LoginResponseModel): string {
+  return LoginInterceptService.getInterceptLoginUrl(answer.interceptLoginUrl ?? '', currentLanguageCode());
+}
+
 /**
  * The login intercept pop-up: the server's page in an embedded frame, signed in with the new
  * session key. When the page reaches its completion address the card closes and hands the
@@ -47,18 +53,27 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): Window | null {
  *
  * Every navigation of the page is offered to the completion test first (and cancelled when it
  * completes). Navigations inside the page replace the frame's history entry instead of adding
- * one, so that closing the card always returns the browser history to the login screen.
+ * one, so that closing the card always returns the browser history to the login screen; the card
+ * keeps the pages visited itself, and the back button returns to the previous one while there is
+ * one (only then does it close the card).
  */
 export function PopupLoginInterceptCard({ answer }: { answer: LoginResponseModel }) {
   const close = useDialogClose();
-  const address = useMemo(
-    () => LoginInterceptService.getInterceptLoginUrl(answer.interceptLoginUrl ?? '', currentLanguageCode()),
-    [answer],
-  );
+  const address = useMemo(() => interceptAddress(answer), [answer]);
   const [frame, setFrame] = useState<FrameLoad | null>(null);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const done = useRef(false);
   const detach = useRef<(() => void) | null>(null);
+  // The addresses the frame showed, oldest first: the frame's own history.
+  const visited = useRef<string[]>([]);
+
+  useBackHandler(() => {
+    if (done.current || visited.current.length < 2) return false;
+    visited.current.pop();
+    const previous = visited.current[visited.current.length - 1];
+    setFrame((f) => ({ key: (f?.key ?? 0) + 1, src: previous, post: null }));
+    return true;
+  });
 
   const complete = useCallback(() => {
     if (done.current) return;
@@ -72,7 +87,7 @@ export function PopupLoginInterceptCard({ answer }: { answer: LoginResponseModel
     let active = true;
     const key = answer.sessionKey;
     const first =
-      key !== null && !isBlank(key) && LoginInterceptService.mayCarrySessionKey(address)
+      key !== null && !isBlank(key) && LoginInterceptService.isPlatformPage(address)
         ? LoginInterceptService.openPage(address, key)
         : Promise.resolve(false);
     void first.then(() => {
@@ -134,9 +149,13 @@ export function PopupLoginInterceptCard({ answer }: { answer: LoginResponseModel
     const win = sameOriginWindow(frameRef.current);
     if (!win) return;
     // A page reached by a redirect (a posted form answered with the completion address).
-    if (LoginInterceptService.isCompletionAddress(win.location.href)) {
+    const href = win.location.href;
+    if (LoginInterceptService.isCompletionAddress(href)) {
       complete();
       return;
+    }
+    if (href !== 'about:blank' && visited.current[visited.current.length - 1] !== href) {
+      visited.current.push(href);
     }
     const navigation = (win as Window & { navigation?: Navigation }).navigation;
     if (!navigation) return;
@@ -180,7 +199,22 @@ export function PopupLoginInterceptCard({ answer }: { answer: LoginResponseModel
   );
 }
 
-/** Opens the card over the login screen, without a transition. */
+/** The card opens only for a page of the platform: nothing else is framed over the login screen. */
+export class ForeignInterceptPageError extends Error {
+  constructor(address: string) {
+    super(`the intercept page is not one of the platform's: ${address}`);
+    this.name = 'ForeignInterceptPageError';
+  }
+}
+
+/**
+ * Opens the card over the login screen, without a transition. Rejects, opening nothing, when the
+ * answer's page is not one of the platform's own (the login screen then shows the generic error).
+ */
 export function generateLoginInterceptCard(answer: LoginResponseModel): Promise<unknown> {
+  const address = interceptAddress(answer);
+  if (!LoginInterceptService.isPlatformPage(address)) {
+    return Promise.reject(new ForeignInterceptPageError(address));
+  }
   return showPopup(() => <PopupLoginInterceptCard answer={answer} />);
 }
