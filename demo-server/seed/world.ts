@@ -598,7 +598,7 @@ type ChallengeSeedInput = Pick<
 > &
   Partial<SeedChallenge>;
 
-function challenge(c: ChallengeSeedInput): SeedChallenge {
+export function challenge(c: ChallengeSeedInput): SeedChallenge {
   return {
     challengeTypeId: TYPE_IDS[c.challengeType],
     challengeMinViewDuration: 0,

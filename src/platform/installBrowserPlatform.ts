@@ -11,6 +11,7 @@ import { BrowserPermissions, setPermissions } from './Permissions';
 import { BrowserPreferences, setPreferences } from './Preferences';
 import { BrowserPush, setPush } from './Push';
 import { MemorySecureStore, setSecureStore } from './SecureStore';
+import { DeviceScreenOrientation, setScreenOrientation } from './ScreenOrientation';
 
 let installed = false;
 
@@ -44,4 +45,5 @@ export function installBrowserPlatform(options: { testHooks?: boolean } = {}): v
   setAppLifecycle(new BrowserAppLifecycle());
   setAppVersion(new BrowserAppVersion());
   setConnectivity(new BrowserConnectivity());
+  setScreenOrientation(new DeviceScreenOrientation());
 }
