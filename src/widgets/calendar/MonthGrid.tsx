@@ -4,6 +4,7 @@ import { CalendarColors } from '../../styles/CalendarStyles';
 import { cssColor } from '../../styles/Colors';
 import { Icon } from '../shared/Icon';
 import { InkWell } from '../shared/InkWell';
+import { LinearProgress } from '../shared/Progress';
 import {
   addMonths,
   dayLabel,
@@ -100,9 +101,14 @@ export function MonthGrid({
         >
           <Icon path={mdiChevronRight} />
         </InkWell>
+        {pending ? (
+          <div className={styles.progress}>
+            <LinearProgress height={2} />
+          </div>
+        ) : null}
       </div>
       <table
-        className={styles.table}
+        className={[styles.table, pending ? styles.pending : ''].join(' ')}
         aria-busy={pending}
         onPointerDown={onPointerDown}
         onPointerUp={onPointerUp}

@@ -55,8 +55,17 @@ export function TourPager({ images, onEnd }: TourPagerProps) {
 
   const isLast = index >= last;
   return (
-    <div className={styles.pager} role="region" aria-roledescription="carousel" aria-label={l10n.tour}>
-      <div ref={track} className={styles.track} onScroll={onScroll}>
+    <div className={styles.pager}>
+      {/* Focusable, so that the pages can be scrolled with the keyboard too. */}
+      <div
+        ref={track}
+        className={styles.track}
+        onScroll={onScroll}
+        role="region"
+        aria-roledescription="carousel"
+        aria-label={l10n.tour}
+        tabIndex={0}
+      >
         {images.map((src, i) => (
           <div
             key={i}
