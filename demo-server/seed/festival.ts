@@ -12,14 +12,12 @@
  * The programme joins `world` when this state is built; `world` is rebuilt first on a reset (it
  * is defined first), then this state, which adds the programme back.
  */
-import type { ChallengeMetaTimeJson } from './types';
 import { defineState } from '../state';
 import {
   challenge,
-  displayDateTime,
   findTopic,
-  seedImage,
-  serverDateTime,
+  seedTopic,
+  timeWindowJson,
   world,
   type SeedChallenge,
   type SeedTopic,
@@ -123,23 +121,6 @@ function otherMonths(): ProgrammeItem[] {
   return items;
 }
 
-function timeWindow(id: number, challengeId: number, start: number, end: number): ChallengeMetaTimeJson {
-  return {
-    id,
-    challengeId,
-    challengeMetaUnixStartTime: start,
-    challengeMetaUnixEndTime: end,
-    challengeMetaStartTime: serverDateTime(start),
-    challengeMetaEndTime: serverDateTime(end),
-    challengeMetaStartTimeFormatted: displayDateTime(start),
-    challengeMetaEndTimeFormatted: displayDateTime(end),
-    challengeMetaTimeRepeat: 'none',
-    challengeMetaTimezone: 'UTC',
-    challengeMetaStartTimePretty: displayDateTime(start),
-    challengeMetaEndTimePretty: displayDateTime(end),
-  };
-}
-
 /** The programme as seed challenges, dated from the month of `now` (UTC). */
 export function festivalChallenges(now: number = Date.now()): SeedChallenge[] {
   const d = new Date(now);
@@ -158,34 +139,19 @@ export function festivalChallenges(now: number = Date.now()): SeedChallenge[] {
       points: 15,
       challengeMetaTime: item.slots.map((slot) => {
         const start = slotStart(slot);
-        return timeWindow(windowId++, id, start, start + slot.hours * HOUR_MS);
+        return timeWindowJson(windowId++, id, start, start + slot.hours * HOUR_MS);
       }),
     });
   });
 }
 
 function festivalTopic(): SeedTopic {
-  return {
+  return seedTopic({
     projectId: FestivalIds.project,
     id: FestivalIds.topic,
     topicTitle: 'Festival Programme',
     topicDescription: 'Concerts, markets and workshops of the festival, by date.',
-    unlockable: false,
-    locked: false,
-    private: false,
-    topicType: 'normal',
-    topicUnlocked: true,
-    topicJoined: false,
-    expired: false,
-    expiredAt: null,
-    allowReset: false,
-    commentCount: 0,
-    categories: [],
-    tag: null,
-    topicIconImage: seedImage('topic-icon', FestivalIds.topic),
-    topicBannerImage: seedImage('topic', FestivalIds.topic),
-    createdAtFormatted: '1 Dec 2026, 09:00',
-  };
+  });
 }
 
 function buildFestival() {

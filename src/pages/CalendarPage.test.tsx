@@ -95,6 +95,14 @@ function deferred<T>() {
 const heading = (name: string | RegExp) => screen.findByRole('heading', { name });
 const toGrid = () => fireEvent.click(screen.getByRole('button', { name: 'Calendar' }));
 const toList = () => fireEvent.click(screen.getByRole('button', { name: 'Show as list' }));
+/** Opens the package calendar and switches to the grid, on today. */
+async function openGrid() {
+  mount('package');
+  await heading('December 2026');
+  toGrid();
+  await heading('December 20, 2026');
+}
+
 const cards = () => screen.queryAllByRole('button', { name: /Event \d+/ }).map((b) => b.textContent);
 
 beforeEach(() => {
@@ -192,10 +200,7 @@ describe('CalendarPage, month grid', () => {
 
   it('lists the events of a tapped day, a window of several days on each of them', async () => {
     serve(true, byMonth);
-    mount('package');
-    await heading('December 2026');
-    toGrid();
-    await heading('December 20, 2026');
+    await openGrid();
     for (const day of [3, 4, 5]) {
       fireEvent.click(screen.getByRole('button', { name: `December ${day}, 2026` }));
       expect(await heading(`December 0${day}, 2026`)).toBeInTheDocument();
@@ -207,10 +212,7 @@ describe('CalendarPage, month grid', () => {
 
   it('turns to a month, selects its 1st once its events are in, and Today comes back', async () => {
     const spy = serve(true, byMonth);
-    mount('package');
-    await heading('December 2026');
-    toGrid();
-    await heading('December 20, 2026');
+    await openGrid();
     fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
     expect(await heading('January 01, 2027')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'January 2027' })).toBeInTheDocument();
@@ -235,10 +237,7 @@ describe('CalendarPage, month grid', () => {
       if (start.startsWith('2027-02')) return february.promise;
       return byMonth(start);
     });
-    mount('package');
-    await heading('December 2026');
-    toGrid();
-    await heading('December 20, 2026');
+    await openGrid();
     fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
     fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
     await act(async () => february.settle(answer([event(9, [['2027-02-14 10:00:00', null]])])));
@@ -252,10 +251,7 @@ describe('CalendarPage, month grid', () => {
 
   it('goes back to the month it showed when a month does not load, and says so', async () => {
     serve(true, (start) => (start.startsWith('2027-01') ? Promise.resolve(null) : byMonth(start)));
-    mount('package');
-    await heading('December 2026');
-    toGrid();
-    await heading('December 20, 2026');
+    await openGrid();
     fireEvent.click(screen.getByRole('button', { name: 'December 15, 2026' }));
     fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
     await waitFor(() => expect(pendingSnackbars()).toContain(GENERIC));
