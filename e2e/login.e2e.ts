@@ -10,10 +10,6 @@ function screen(page: Page, name: string) {
   return page.locator(`section[data-state="shown"]:not([aria-hidden]) [data-screen="${name}"]`);
 }
 
-function argument(page: Page, name: string, key: string) {
-  return screen(page, name).locator(`[data-arg="${key}"] dd`);
-}
-
 const snackbar = (page: Page) => page.getByTestId('snackbar');
 
 async function withoutTour(page: Page): Promise<void> {
@@ -147,14 +143,15 @@ test('guest sign-in lands on the home screen', async ({ page }) => {
   await expect(screen(page, 'HomePage')).toBeVisible();
 });
 
-test('after a sign-in with tour screens the tour opens with the landing arguments', async ({ page }) => {
+test('after a sign-in with tour screens the tour opens, and leads on to the landing screen', async ({
+  page,
+}) => {
   await page.request.post('/__test/faults/clear');
   await openLogin(page);
   await emailSignIn(page, 'player@vantorel.test', 'vantorel123');
   await expect(screen(page, 'TourPage')).toBeVisible();
-  await expect(argument(page, 'TourPage', 'newLogin')).toHaveText('true');
-  await expect(argument(page, 'TourPage', 'masterId')).toHaveText('1');
-  await expect(argument(page, 'TourPage', 'projectId')).toHaveText('1');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(screen(page, 'ProjectPage')).toBeVisible();
 });
 
 /** Clicks a provider button and answers its sign-in window. */

@@ -56,6 +56,8 @@ import {
   playerPreview,
   words,
 } from './peopleViews';
+// The festival programme joins the seed world (the calendars below list it).
+import '../seed/festival';
 
 /**
  * Projects, topics, the package level and notifications: profiles, topic lists, challenge search
@@ -73,14 +75,21 @@ function boardRequest(c: Context, viewerId: number, overview: boolean): BoardReq
   };
 }
 
-/** Challenges with a time window inside [start, end] ("yyyy-MM-dd HH:mm:ss"), earliest first. */
+/**
+ * Challenges with a time window that overlaps [start, end] ("yyyy-MM-dd HH:mm:ss"), ordered by
+ * the first such window's start. A window without an end lasts until its start.
+ */
 function calendar(list: SeedChallenge[], c: Context): SeedChallenge[] {
   const start = c.req.query('start') ?? '';
   const end = c.req.query('end') ?? '\uffff';
   const first = (ch: SeedChallenge) =>
     (ch.challengeMetaTime ?? [])
+      .filter((t) => {
+        const from = t.challengeMetaStartTime ?? '';
+        const to = t.challengeMetaEndTime ?? from;
+        return from !== '' && from <= end && to >= start;
+      })
       .map((t) => t.challengeMetaStartTime ?? '')
-      .filter((s) => s <= end && s >= start)
       .sort()[0];
   return list
     .filter((ch) => first(ch) !== undefined)

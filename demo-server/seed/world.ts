@@ -239,7 +239,16 @@ function timeWindow(
   hours: number,
 ): ChallengeMetaTimeJson {
   const start = todayUtc() + dayOffset * DAY_MS + startHour * 3_600_000;
-  const end = start + hours * 3_600_000;
+  return timeWindowJson(id, challengeId, start, start + hours * 3_600_000);
+}
+
+/** A scheduled time window from its start and end (milliseconds since the epoch), in the server's texts. */
+export function timeWindowJson(
+  id: number,
+  challengeId: number,
+  start: number,
+  end: number,
+): ChallengeMetaTimeJson {
   return {
     id,
     challengeId,
@@ -463,14 +472,11 @@ function seedTags(): PersonalityResultTagJson[] {
   ];
 }
 
-function seedTopics(categories: ReturnType<typeof seedCategories>): SeedTopic[] {
-  const cat = (id: number): CategoryJson => {
-    const { projectId: _projectId, ...c } = categories.find((x) => x.id === id)!;
-    return { ...c, categorySelected: false };
-  };
-  const topic = (
-    t: Omit<SeedTopic, 'topicIconImage' | 'topicBannerImage' | 'createdAtFormatted'>,
-  ): SeedTopic => ({
+/** A plain open topic with its generated pictures; `t` gives the rest. */
+export function seedTopic(
+  t: Omit<SeedTopic, 'topicIconImage' | 'topicBannerImage' | 'createdAtFormatted'>,
+): SeedTopic {
+  return {
     unlockable: false,
     locked: false,
     private: false,
@@ -487,7 +493,15 @@ function seedTopics(categories: ReturnType<typeof seedCategories>): SeedTopic[] 
     topicIconImage: seedImage('topic-icon', t.id),
     topicBannerImage: seedImage('topic', t.id),
     createdAtFormatted: '1 Dec 2026, 09:00',
-  });
+  };
+}
+
+function seedTopics(categories: ReturnType<typeof seedCategories>): SeedTopic[] {
+  const cat = (id: number): CategoryJson => {
+    const { projectId: _projectId, ...c } = categories.find((x) => x.id === id)!;
+    return { ...c, categorySelected: false };
+  };
+  const topic = seedTopic;
   return [
     topic({
       projectId: 1,
@@ -601,7 +615,7 @@ type ChallengeSeedInput = Pick<
 > &
   Partial<SeedChallenge>;
 
-function challenge(c: ChallengeSeedInput): SeedChallenge {
+export function challenge(c: ChallengeSeedInput): SeedChallenge {
   return {
     challengeTypeId: TYPE_IDS[c.challengeType],
     challengeMinViewDuration: 0,

@@ -16,12 +16,16 @@ export const PackageService = {
     );
   },
 
-  /** The package's challenges of one month of the calendar, one page of 50. */
-  fetchPackageCalendarChallenges(end: string, start: string) {
+  /** The package's calendar challenges between two bounds, one page of 50 (page 1 unless told). */
+  fetchPackageCalendarChallenges(end: string, start: string, page = 1) {
     return ServiceCore.run(async () => {
       const packageId = await ServiceCore.packageId();
       return ServiceCore.model(
-        { path: 'packages/%i/challenges.json', endpointId: packageId, params: calendarQuery(start, end) },
+        {
+          path: 'packages/%i/challenges.json',
+          endpointId: packageId,
+          params: calendarQuery(start, end, page),
+        },
         ChallengeListResponseModel.fromJson,
       );
     });

@@ -47,12 +47,16 @@ export const ProjectService = {
     });
   },
 
-  /** The challenges of one month of the calendar ("yyyy-MM-dd HH:mm:ss" bounds), one page of 50. */
-  fetchProjectCalendarChallenges(end: string, start: string) {
+  /** The calendar's challenges between two "yyyy-MM-dd HH:mm:ss" bounds, one page of 50 (page 1 unless told). */
+  fetchProjectCalendarChallenges(end: string, start: string, page = 1) {
     return ServiceCore.run(async () => {
       const projectId = await ServiceCore.projectId();
       return ServiceCore.model(
-        { path: 'projects/%i/challenges.json', endpointId: projectId, params: calendarQuery(start, end) },
+        {
+          path: 'projects/%i/challenges.json',
+          endpointId: projectId,
+          params: calendarQuery(start, end, page),
+        },
         ChallengeListResponseModel.fromJson,
       );
     });
@@ -200,10 +204,10 @@ function searchPage(page: number, keywords: string): Params {
   ];
 }
 
-/** The calendar's one page of 50, oldest first, between the month's bounds. */
-export function calendarQuery(start: string, end: string): Params {
+/** One page of 50 of the calendar, oldest first, between the bounds. */
+export function calendarQuery(start: string, end: string, page = 1): Params {
   return [
-    ['page', 1],
+    ['page', page],
     ['limit', 50],
     ['filter', 'calendar_asc'],
     ['start', start],

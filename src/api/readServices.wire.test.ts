@@ -120,6 +120,13 @@ const cases: [string, Scope[], () => Promise<unknown>, string, string][] = [
     'page=1&limit=50&filter=calendar_asc&start=2024-05-01%2000%3A00%3A00&end=2024-05-31%2023%3A59%3A59',
   ],
   [
+    'project calendar, a later page',
+    ALL,
+    () => ProjectService.fetchProjectCalendarChallenges('2024-05-31 23:59:59', '2024-05-01 00:00:00', 2),
+    'projects/11/challenges.json',
+    'page=2&limit=50&filter=calendar_asc&start=2024-05-01%2000%3A00%3A00&end=2024-05-31%2023%3A59%3A59',
+  ],
+  [
     'project store, empty keywords',
     ALL,
     () => ProjectService.fetchProjectRewards(1),
@@ -417,6 +424,13 @@ const cases: [string, Scope[], () => Promise<unknown>, string, string][] = [
     () => PackageService.fetchPackageCalendarChallenges('2024-02-29 23:59:59', '2024-02-01 00:00:00'),
     'packages/3/challenges.json',
     'page=1&limit=50&filter=calendar_asc&start=2024-02-01%2000%3A00%3A00&end=2024-02-29%2023%3A59%3A59',
+  ],
+  [
+    'package calendar, a later page',
+    ['M'],
+    () => PackageService.fetchPackageCalendarChallenges('2024-02-29 23:59:59', '2024-02-01 00:00:00', 3),
+    'packages/3/challenges.json',
+    'page=3&limit=50&filter=calendar_asc&start=2024-02-01%2000%3A00%3A00&end=2024-02-29%2023%3A59%3A59',
   ],
   // users
   [

@@ -14,6 +14,7 @@ import { BrowserPush, push } from './Push';
 import { MemorySecureStore, secureStore } from './SecureStore';
 import { BrowserShare, share } from './Share';
 import { BrowserSystemBars, systemBars } from './SystemBars';
+import { DeviceScreenOrientation, screenOrientation } from './ScreenOrientation';
 
 describe('installBrowserPlatform', () => {
   it('wires every browser implementation once; without IndexedDB the secrets stay in memory', () => {
@@ -32,6 +33,7 @@ describe('installBrowserPlatform', () => {
     expect(systemBars()).toBeInstanceOf(BrowserSystemBars);
     expect(clipboard()).toBeInstanceOf(BrowserClipboard);
     expect(share()).toBeInstanceOf(BrowserShare);
+    expect(screenOrientation()).toBeInstanceOf(DeviceScreenOrientation);
     // jsdom has no IndexedDB
     expect(secureStore()).toBeInstanceOf(MemorySecureStore);
     expect(warn).toHaveBeenCalled();

@@ -14,6 +14,7 @@ import { BrowserPush, setPush } from './Push';
 import { MemorySecureStore, setSecureStore } from './SecureStore';
 import { BrowserShare, setShare } from './Share';
 import { BrowserSystemBars, setSystemBars } from './SystemBars';
+import { DeviceScreenOrientation, setScreenOrientation } from './ScreenOrientation';
 
 let installed = false;
 
@@ -50,4 +51,5 @@ export function installBrowserPlatform(options: { testHooks?: boolean } = {}): v
   setSystemBars(new BrowserSystemBars());
   setClipboard(new BrowserClipboard());
   setShare(new BrowserShare());
+  setScreenOrientation(new DeviceScreenOrientation());
 }
