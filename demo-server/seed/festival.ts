@@ -14,11 +14,11 @@
  */
 import { defineState } from '../state';
 import {
+  addChallenge,
+  addTopic,
   challenge,
-  findTopic,
   seedTopic,
   timeWindowJson,
-  world,
   type SeedChallenge,
   type SeedTopic,
 } from './world';
@@ -155,11 +155,9 @@ function festivalTopic(): SeedTopic {
 }
 
 function buildFestival() {
-  if (!findTopic(FestivalIds.topic)) world.topics.push(festivalTopic());
+  addTopic(festivalTopic());
   const programme = festivalChallenges();
-  for (const c of programme) {
-    if (!world.challenges.some((x) => x.id === c.id)) world.challenges.push(c);
-  }
+  for (const c of programme) addChallenge(c);
   return { builtAt: Date.now(), challengeIds: programme.map((c) => c.id) };
 }
 

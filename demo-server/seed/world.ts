@@ -1951,6 +1951,29 @@ export function findUser(id: number): SeedUser | undefined {
 }
 
 /** Adds a player to the world (sign-ups and the people seed); a known id is left as it is. */
+/** Adds a topic to the world and its lookups (nothing when the id is taken). */
+export function addTopic(topic: SeedTopic): void {
+  if (world.index.topicsById.has(topic.id)) return;
+  world.topics.push(topic);
+  world.index.topicsById.set(topic.id, topic);
+  appendTo(world.index.topicsOfProject, topic.projectId, topic);
+}
+
+/** Adds a challenge to the world and its lookups (nothing when the id is taken). */
+export function addChallenge(ch: SeedChallenge): void {
+  if (world.index.challengesById.has(ch.id)) return;
+  world.challenges.push(ch);
+  world.index.challengesById.set(ch.id, ch);
+  appendTo(world.index.challengesOfTopic, ch.topicId, ch);
+  appendTo(world.index.challengesOfProject, ch.projectId, ch);
+}
+
+function appendTo<K, V>(map: Map<K, V[]>, key: K, value: V): void {
+  const list = map.get(key);
+  if (list) list.push(value);
+  else map.set(key, [value]);
+}
+
 export function addUser(user: SeedUser): void {
   if (world.index.usersById.has(user.id)) return;
   world.users.push(user);
