@@ -7,6 +7,7 @@ import {
   navigatorKey,
   useIsTopRoute,
   useNavigator,
+  useBackInterceptor,
   useRouteArgs,
   whenNavigatorReady,
   type NavigatorApi,
@@ -277,6 +278,54 @@ describe('Navigator and the browser history', () => {
     await settleHistory();
     expect(history.current.index).toBe(0);
     expect(nav.stack.map((e) => e.name)).toEqual(['/b']);
+  });
+
+  it('a page that takes the back button stays while it handles it, then goes on the next back', async () => {
+    const history = new MemoryNavigatorHistory();
+    const { nav } = mount({ history });
+    let steps = 2; // a web page with two earlier entries of its own
+    const handled: number[] = [];
+    function SteppingPage() {
+      useBackInterceptor(() => {
+        if (steps === 0) return false;
+        steps -= 1;
+        handled.push(steps);
+        return true;
+      });
+      return <div>stepping</div>;
+    }
+    act(() => {
+      void nav.pushNamed('/a');
+    });
+    let closed = false;
+    act(() => {
+      void nav.push(() => <SteppingPage />).then(() => (closed = true));
+    });
+    const top = history.position;
+    for (let i = 0; i < 2; i += 1) {
+      history.back();
+      await settleHistory();
+      expect(nav.stack).toHaveLength(3);
+      expect(history.position).toBe(top); // its history entry is back, ready for the next press
+    }
+    history.back();
+    await settleHistory();
+    expect(handled).toEqual([1, 0]);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/', '/a']);
+    expect(closed).toBe(true);
+
+    // A page below the top is not asked: two steps back at once pop both.
+    act(() => {
+      void nav.push(() => <SteppingPage />);
+    });
+    act(() => {
+      void nav.pushNamed('/b');
+    });
+    steps = 5;
+    history.go(-2);
+    await settleHistory();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/', '/a']);
+    expect(steps).toBe(5);
   });
 
   it('a replacement rewrites the current history entry', () => {

@@ -37,6 +37,8 @@ export interface PushOptions {
   /** Whether a tap on the barrier (or Escape) closes the pop-up; true when absent. */
   barrierDismissible?: boolean;
   barrierLabel?: string;
+  /** How long the entry takes to come in, in milliseconds (0: at once); the navigator's own when absent. */
+  transitionMs?: number;
 }
 
 export interface NavigatorApi {
@@ -130,6 +132,24 @@ export function useOptionalNavigator(): NavigatorApi | null {
   return useContext(NavigatorContext);
 }
 
+/**
+ * Offers the back button (browser or phone) to `handler` first while this page is on top; the
+ * page stays when the handler returns true. Outside the app's navigator it does nothing.
+ */
+export function useBackInterceptor(handler: () => boolean): void {
+  const context = useContext(RouteContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  const navigator = context?.navigator;
+  const key = context?.entry.key;
+  useEffect(() => {
+    if (!(navigator instanceof NavigatorController) || key === undefined) return;
+    return navigator.interceptBack(key, () => latest.current());
+  }, [navigator, key]);
+}
+
 /** The stack entry this component is in, or null outside the navigator. */
 export function useRouteEntry(): RouteEntry | null {
   return useContext(RouteContext)?.entry ?? null;
@@ -163,9 +183,13 @@ const pageBack: Keyframe[] = [
 const fadeIn: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 const popupIn = fadeIn;
 
-function animate(element: HTMLElement | null | undefined, keyframes: Keyframe[]): void {
-  if (!element || typeof element.animate !== 'function' || reducedMotion()) return;
-  element.animate(keyframes, { duration: TRANSITION_MS, easing: 'cubic-bezier(0.2, 0, 0, 1)' });
+function animate(
+  element: HTMLElement | null | undefined,
+  keyframes: Keyframe[],
+  duration: number | null = null,
+): void {
+  if (!element || typeof element.animate !== 'function' || reducedMotion() || duration === 0) return;
+  element.animate(keyframes, { duration: duration ?? TRANSITION_MS, easing: 'cubic-bezier(0.2, 0, 0, 1)' });
 }
 
 export interface NavigatorProps {
@@ -236,7 +260,7 @@ export function Navigator({ initialRoutes, resolveRoute, history, onScreenChange
       if (beforeEl && active && beforeEl.contains(active)) savedFocus.current.set(before, active);
     }
     const el = elements.current.get(top.key);
-    if (snapshot.change === 'push') animate(el, top.popup ? popupIn : pageIn);
+    if (snapshot.change === 'push') animate(el, top.popup ? popupIn : pageIn, top.transitionMs);
     else if (snapshot.change === 'replace') animate(el, fadeIn);
     // A page uncovered by a closing pop-up was in view all along.
     else if (snapshot.change === 'pop' && !beforeEntry?.popup) animate(el, top.popup ? fadeIn : pageBack);

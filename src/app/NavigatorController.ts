@@ -17,6 +17,8 @@ export interface StackEntry extends RouteEntry {
   readonly render: () => ReactNode;
   readonly barrierDismissible: boolean;
   readonly barrierLabel: string | null;
+  /** How long the entry takes to come in, in milliseconds; null: the navigator's own duration. */
+  readonly transitionMs: number | null;
   readonly settle: (result: unknown) => void;
 }
 
@@ -38,7 +40,12 @@ function makeEntry(
   name: string | null,
   args: RouteArgs,
   render: () => ReactNode,
-  options: { popup?: boolean; barrierDismissible?: boolean; barrierLabel?: string } = {},
+  options: {
+    popup?: boolean;
+    barrierDismissible?: boolean;
+    barrierLabel?: string;
+    transitionMs?: number;
+  } = {},
 ): { entry: StackEntry; result: Promise<unknown> } {
   let settle: (v: unknown) => void = () => undefined;
   const result = new Promise<unknown>((resolve) => {
@@ -57,6 +64,7 @@ function makeEntry(
     render,
     barrierDismissible: options.barrierDismissible ?? true,
     barrierLabel: options.barrierLabel ?? null,
+    transitionMs: options.transitionMs ?? null,
     settle,
   };
   return { entry, result };
@@ -78,6 +86,8 @@ export class NavigatorController implements NavigatorApi {
   private historyMoving = false;
   private reportedPageKey: number | null = null;
   private started = false;
+  /** Pages that take the back button first, by entry key (see `interceptBack`). */
+  private readonly backInterceptors = new Map<number, () => boolean>();
 
   constructor(
     private readonly resolve: RouteResolver,
@@ -115,6 +125,18 @@ export class NavigatorController implements NavigatorApi {
     return () => {
       unsubscribe();
       if (this.history === history) this.history = null;
+    };
+  }
+
+  /**
+   * Offers the back button to the page of entry `key` while it is on top: when `handler` returns
+   * true the page has handled it (a web page stepped back in its own history) and stays. The app
+   * bar's back arrow is not offered. Returns the function that removes the handler.
+   */
+  interceptBack(key: number, handler: () => boolean): () => void {
+    this.backInterceptors.set(key, handler);
+    return () => {
+      if (this.backInterceptors.get(key) === handler) this.backInterceptors.delete(key);
     };
   }
 
@@ -283,6 +305,20 @@ export class NavigatorController implements NavigatorApi {
     }
   }
 
+  /** One step back, and the top page took it. */
+  private backHandledByTop(arrived: number): boolean {
+    const entries = this.snapshot.entries;
+    const top = entries[entries.length - 1];
+    const handler = top ? this.backInterceptors.get(top.key) : undefined;
+    if (!handler || arrived !== entries.length - 2) return false;
+    try {
+      return handler();
+    } catch (e) {
+      console.error('back handler failed', e);
+      return false;
+    }
+  }
+
   private onHistoryMove(index: number | null): void {
     const arrived = index ?? 0;
     if (this.historyMoving) {
@@ -294,6 +330,10 @@ export class NavigatorController implements NavigatorApi {
     }
     // The player moved: back pops down to the entry arrived at; forward is undone.
     this.historyIndex = arrived;
+    if (this.backHandledByTop(arrived)) {
+      this.syncHistory(); // the top's history entry comes back
+      return;
+    }
     if (arrived < this.snapshot.entries.length - 1) this.truncate(Math.max(1, arrived + 1));
     this.syncHistory();
   }
