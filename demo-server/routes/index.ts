@@ -6,6 +6,7 @@ import { registerContentRoutes } from './content';
 import { registerDiscussions } from './discussions';
 import { registerPeopleRoutes, registerProjectRoutes } from './people';
 import { registerSessionRoutes } from './session';
+import { registerSitePages } from './site';
 
 /** Every area's operations; each module adds its routes under /api2/. */
 type Register = (api: Hono) => void;
@@ -20,3 +21,4 @@ routeModules.push(registerProjectRoutes, registerPeopleRoutes);
 
 /** Web pages of the site (consent pages, intercept page...); each module adds its routes at the root. */
 export const pageModules: Register[] = [registerAuthPages];
+pageModules.push(registerSitePages);

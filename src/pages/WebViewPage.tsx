@@ -11,6 +11,7 @@ import { EventTracker } from '../utils/EventTracker';
 import { AppBar } from '../widgets/shared/AppBar';
 import { Button } from '../widgets/shared/Button';
 import { Icon } from '../widgets/shared/Icon';
+import { kitLabels } from '../widgets/shared/kitLabels';
 import { CircularProgress, LinearProgress } from '../widgets/shared/Progress';
 import { Scaffold } from '../widgets/shared/Scaffold';
 import type { WebViewOptions } from '../widgets/shared/WebOpeners';
@@ -50,7 +51,7 @@ function PageMenu({ url, options }: { url: string; options: WebViewOptions }) {
   const l10n = useL10n();
   return (
     <Menu.Root>
-      <Menu.Trigger className={styles.menuTrigger} aria-label={l10n.openBrowser + ', ' + l10n.copyLink}>
+      <Menu.Trigger className={styles.menuTrigger} aria-label={kitLabels.showMenu} title={kitLabels.showMenu}>
         <Icon path={mdiDotsVertical} />
       </Menu.Trigger>
       <Menu.Portal>
@@ -124,20 +125,7 @@ export function WebViewPage({ title, url, options }: WebViewPageProps) {
   }, []);
 
   const onNavigation = useCallback(
-    (destination: string): NavigationVerdict => {
-      switch (WebViewRules.navigationAction(destination)) {
-        case 'refuse':
-          return 'cancel';
-        case 'openPageExternally':
-          webView().launchExternal(url);
-          return 'cancel';
-        case 'handOff':
-          webView().launchExternal(destination);
-          return 'cancel';
-        default:
-          return 'allow';
-      }
-    },
+    (destination: string): NavigationVerdict => WebViewRules.navigationVerdict(destination, url),
     [url],
   );
 

@@ -11,6 +11,7 @@ import { BrowserPermissions, permissions } from './Permissions';
 import { BrowserPreferences, preferences } from './Preferences';
 import { BrowserPush, push } from './Push';
 import { MemorySecureStore, secureStore } from './SecureStore';
+import { BrowserWebView, webView } from './WebView';
 
 describe('installBrowserPlatform', () => {
   it('wires every browser implementation once; without IndexedDB the secrets stay in memory', () => {
@@ -26,6 +27,7 @@ describe('installBrowserPlatform', () => {
     expect(appLifecycle()).toBeInstanceOf(BrowserAppLifecycle);
     expect(appVersion()).toBeInstanceOf(BrowserAppVersion);
     expect(connectivity()).toBeInstanceOf(BrowserConnectivity);
+    expect(webView()).toBeInstanceOf(BrowserWebView);
     // jsdom has no IndexedDB
     expect(secureStore()).toBeInstanceOf(MemorySecureStore);
     expect(warn).toHaveBeenCalled();

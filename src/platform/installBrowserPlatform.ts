@@ -11,6 +11,9 @@ import { BrowserPermissions, setPermissions } from './Permissions';
 import { BrowserPreferences, setPreferences } from './Preferences';
 import { BrowserPush, setPush } from './Push';
 import { MemorySecureStore, setSecureStore } from './SecureStore';
+import { BrowserWebView, setWebView } from './WebView';
+import { NativeWebView } from './WebViewNative';
+import { isNativePlatform } from './platformName';
 
 let installed = false;
 
@@ -44,4 +47,5 @@ export function installBrowserPlatform(options: { testHooks?: boolean } = {}): v
   setAppLifecycle(new BrowserAppLifecycle());
   setAppVersion(new BrowserAppVersion());
   setConnectivity(new BrowserConnectivity());
+  setWebView(isNativePlatform() ? new NativeWebView() : new BrowserWebView());
 }

@@ -33,6 +33,7 @@ import {
 import { Divider } from './Divider';
 import { EmptyContentError, ErrorCenter } from './ErrorCenter';
 import { InkWell } from './InkWell';
+import { KitGalleryPopups } from './KitGalleryPopups';
 import { CircularProgress, LinearProgress } from './Progress';
 import { Scaffold } from './Scaffold';
 import { Shimmer, ShimmerList } from './Shimmer';
@@ -97,6 +98,7 @@ export function KitGalleryPage() {
                 { value: 'buttons', label: 'Buttons' },
                 { value: 'inputs', label: 'Inputs' },
                 { value: 'states', label: 'States' },
+                { value: 'popups', label: 'Pop-ups' },
               ]}
             />
           }
@@ -332,6 +334,7 @@ export function KitGalleryPage() {
           </Section>
         </>
       ) : null}
+      {tab === 'popups' ? <KitGalleryPopups /> : null}
       <div className={styles.fabSpace} />
     </Scaffold>
   );

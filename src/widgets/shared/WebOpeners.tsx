@@ -124,6 +124,18 @@ function mailtoOf(text: string): string | null {
   return address ? SafeAddress.mailto(address) : null;
 }
 
+/**
+ * The complete address of a page of the web site (a relative path gets the base address, the
+ * parameters and the language; "www" addresses get http), or null for anything that is no web
+ * address. Embedded pages are built with it as the viewer's pages are.
+ */
+export function webPageAddress(
+  path: string | null | undefined,
+  params?: PageUrlParams | null,
+): string | null {
+  return pageAddress(path, params)?.href ?? null;
+}
+
 /** Parameters of a web-site page; numbers and truth values are written in their text form. */
 export type PageUrlParams = Readonly<Record<string, string | number | boolean>>;
 

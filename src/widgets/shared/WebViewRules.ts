@@ -1,6 +1,8 @@
 import { AppConfig } from '../../app/config';
 import { validateUserSession } from '../../app/SessionValidator';
 import { permissions, type PermissionKind } from '../../platform/Permissions';
+import { webView } from '../../platform/WebView';
+import type { NavigationVerdict } from '../../platform/WebViewFrame';
 import { SecureStorageUtil } from '../../utils/SecureStorageUtil';
 import { isBlank } from '../../utils/text';
 import { ValueNotifierTable } from '../../utils/ValueNotifierTable';
@@ -78,6 +80,26 @@ export const WebViewRules = {
     if (scheme.startsWith('whatsapp')) return 'openPageExternally';
     if (HANDED_OFF_SCHEMES.has(scheme)) return 'handOff';
     return 'allow';
+  },
+
+  /**
+   * Carries out the rule for a navigation of the page opened at `pageUrl`: WhatsApp opens the
+   * page's own address externally, mail, phone and messages go to their applications; all of
+   * these, and the refused schemes, stay out of the page.
+   */
+  navigationVerdict(destination: string, pageUrl: string): NavigationVerdict {
+    switch (WebViewRules.navigationAction(destination)) {
+      case 'refuse':
+        return 'cancel';
+      case 'openPageExternally':
+        webView().launchExternal(pageUrl);
+        return 'cancel';
+      case 'handOff':
+        webView().launchExternal(destination);
+        return 'cancel';
+      default:
+        return 'allow';
+    }
   },
 
   /** The web site saved the player's settings: its path or its query says so. */

@@ -12,4 +12,6 @@ export const kitLabels = {
   speedDialClose: 'Close menu',
   image: 'Image',
   brokenImage: 'Image not available',
+  pageNotAvailable: 'Page not available',
+  showMenu: 'Show menu',
 } as const;
