@@ -4,6 +4,11 @@ import { configureWebBase } from '../app/config';
 import { Navigator } from '../app/Navigator';
 import { MemoryAnalytics, setAnalytics } from '../platform/Analytics';
 import { MemoryAppVersion, setAppVersion, type AppVersion } from '../platform/AppVersion';
+
+/** An installed app whose version reads as `read` gives it. */
+function appWith(read: () => Promise<string>): AppVersion {
+  return Object.assign(new MemoryAppVersion(), { installedVersion: read });
+}
 import { WebViewPresenter, type WebPageRequest } from '../widgets/shared/WebOpeners';
 import { AboutPage } from './AboutPage';
 
@@ -78,10 +83,7 @@ test('the links open account settings with the token and file permissions, the p
 });
 
 test.each<[string, AppVersion]>([
-  [
-    'cannot be read',
-    { ...new MemoryAppVersion(), installedVersion: () => Promise.reject(new Error('no package info')) },
-  ],
+  ['cannot be read', appWith(() => Promise.reject(new Error('no package info')))],
   ['is empty', new MemoryAppVersion('web', '')],
 ])(
   'when the installed version %s: the server error without an action, and back still works',
@@ -100,7 +102,7 @@ test.each<[string, AppVersion]>([
 );
 
 test('while the version is read the page shows its loading placeholder', () => {
-  setAppVersion({ ...new MemoryAppVersion(), installedVersion: () => new Promise<string>(() => undefined) });
+  setAppVersion(appWith(() => new Promise<string>(() => undefined)));
   mount();
   expect(screen.getByRole('heading', { name: 'About' })).toBeInTheDocument();
   expect(screen.getByLabelText('Loading')).toBeInTheDocument();

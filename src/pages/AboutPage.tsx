@@ -95,9 +95,11 @@ export function AboutPage() {
           }}
         />
         <div className={styles.spacer} />
-        <Text as="p" variant="textDefaultGrey" className={styles.version}>
-          {`${l10n.version} ${app.version} - ${BUILD_NUMBER}`}
-        </Text>
+        <div className={styles.version}>
+          <Text as="p" variant="textDefaultGrey">
+            {`${l10n.version} ${app.version} - ${BUILD_NUMBER}`}
+          </Text>
+        </div>
       </div>
     );
   }

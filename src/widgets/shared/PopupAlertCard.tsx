@@ -9,7 +9,7 @@ import { HeroDialogRoute } from './HeroDialogRoute';
 import { BrokenImage } from './Images';
 import { kitLabels } from './kitLabels';
 import { PopupCardHeader } from './ModalWidgets';
-import { openPublicWebView, webPageAddress } from './WebOpeners';
+import { isMailAddress, openPublicWebView, webPageAddress } from './WebOpeners';
 import { ZoomPanBox } from './ZoomPanBox';
 import styles from './PopupAlertCard.module.css';
 
@@ -27,7 +27,10 @@ function AlertImage({ alert, title, height }: { alert: Alert; title: string; hei
   const image = alert.alertImage && alert.alertImage.trim() !== '' && !failed ? alert.alertImage : null;
   const onTap = () => {
     if (!alert.alertUrl) return;
-    const address = UrlHelper.constructUrl(alert.alertUrl, currentLanguageCode());
+    // An e-mail address is no page of the site: it goes to the mail app as it is.
+    const address = isMailAddress(alert.alertUrl)
+      ? alert.alertUrl
+      : UrlHelper.constructUrl(alert.alertUrl, currentLanguageCode());
     if (!address) return;
     EventTracker.logEvent('project_alert_popup_image_click');
     // A secure page takes the pop-up's place.

@@ -136,6 +136,11 @@ export function webPageAddress(
   return pageAddress(path, params)?.href ?? null;
 }
 
+/** True when the whole text is an e-mail address (or a "mailto:" address). */
+export function isMailAddress(text: string | null | undefined): boolean {
+  return mailtoOf((text ?? '').trim()) !== null;
+}
+
 /** Parameters of a web-site page; numbers and truth values are written in their text form. */
 export type PageUrlParams = Readonly<Record<string, string | number | boolean>>;
 
