@@ -141,6 +141,25 @@ test('an address of another origin never receives the token: it opens in the bro
   expect((await pagesWithToken(page)).map((r) => r.path)).toEqual(['/help']);
 });
 
+test('an incognito page brings none of the site’s cookies along', async ({ page }) => {
+  const key = await newSession(page.request);
+  await seedStore(page, { sessionKey: key, user: JSON.stringify({ id: 1, userName: 'Player 1' }) });
+  await openKitPopups(page);
+  await page.getByRole('button', { name: 'Feature page' }).click();
+  await expect(frameOf(page, 'Account Settings').locator('#player-name')).toHaveText('Mara Quill');
+  await appBar(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('snackbar')).toHaveText('Page closed');
+
+  // The site's session cookie is set now; an incognito page goes without it.
+  await page.getByRole('button', { name: 'Incognito page' }).click();
+  await expect(frameOf(page, 'Incognito').getByRole('heading', { name: 'Please sign in' })).toBeVisible();
+  await expect(appBar(page).getByRole('button', { name: 'Show menu' })).toHaveCount(0);
+  expect((await received(page.request, '/settingsmobile')).map((r) => r.authorization)).toEqual([
+    `Bearer ${key}`,
+    null,
+  ]);
+});
+
 test('a page that refuses to be framed opens in the browser; the other login links open in the app', async ({
   page,
 }) => {

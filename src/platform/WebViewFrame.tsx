@@ -330,7 +330,7 @@ export function WebViewFrame({
     record(doc.URL, how);
   }, [allowOtherOrigins, attach, load.post, loading, record, replaceWith, url]);
 
-  const credentialless = incognito ? { credentialless: '' } : {};
+  const credentialless = incognito ? { credentialless: true } : {};
   return (
     <iframe
       key={load.key}

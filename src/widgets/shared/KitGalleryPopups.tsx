@@ -146,7 +146,9 @@ export function KitGalleryPopups() {
           >
             Other site
           </TextButton>
-          <TextButton onClick={() => openInAppWebView('Help', sitePage('help'))}>Incognito page</TextButton>
+          <TextButton onClick={() => openInAppWebView('Incognito', sitePage('settingsmobile'))}>
+            Incognito page
+          </TextButton>
           <TextButton onClick={() => openPublicWebView('Reset password', sitePage('resetpassword'))}>
             Page that refuses frames
           </TextButton>
