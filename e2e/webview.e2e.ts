@@ -160,6 +160,26 @@ test('an incognito page brings none of the site’s cookies along', async ({ pag
   ]);
 });
 
+test('a link to a page that refuses to be framed opens it in the browser; the viewer stays where it was', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await pushRoute(page, '/about');
+  await page.getByRole('button', { name: 'About your account' }).click();
+  const site = frameOf(page, 'Account Settings');
+  await expect(site.locator('#player-name')).toHaveText('Mara Quill');
+  const [tab] = await Promise.all([
+    page.context().waitForEvent('page'),
+    site.getByRole('link', { name: 'Change password' }).click(),
+  ]);
+  await tab.waitForURL(/\/resetpassword\?lang=en$/);
+  await expect(site.locator('#player-name')).toHaveText('Mara Quill');
+  await expect(viewer(page)).toBeVisible();
+  // The refused page never became an entry of the viewer's history.
+  await page.goBack();
+  await expect(shownScreen(page, 'AboutPage')).toBeVisible();
+});
+
 test('a page that refuses to be framed opens in the browser; the other login links open in the app', async ({
   page,
 }) => {

@@ -100,6 +100,7 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 <button type="submit">Save</button>
 </form>
 <p><a href="${href(c, '/settingsmobile/notifications')}">Notification preferences</a></p>
+<p><a href="${href(c, '/resetpassword')}">Change password</a></p>
 <p><a href="${href(c, '/privacy')}">Privacy Policy</a></p>`;
 }
 
