@@ -26,6 +26,25 @@ async function pagesWithToken(page: Page) {
   );
 }
 
+/**
+ * The tab a tap opened, at its address; the app's page comes back to the front (a page in the
+ * background draws no frames, and every later tap would wait for one).
+ */
+async function openedTab(page: Page, tap: () => Promise<void>, address: RegExp): Promise<Page> {
+  const [tab] = await Promise.all([page.context().waitForEvent('page'), tap()]);
+  await tab.waitForURL(address);
+  await page.bringToFront();
+  return tab;
+}
+
+/** Signs in, opens the about screen and taps one of its rows; gives the session key. */
+async function openFromAbout(page: Page, row: string): Promise<string> {
+  const key = await startSignedIn(page);
+  await pushRoute(page, '/about');
+  await page.getByRole('button', { name: row }).click();
+  return key;
+}
+
 async function openKitPopups(page: Page) {
   await page.goto('/?kit');
   await page.getByRole('tab', { name: 'Pop-ups' }).click();
@@ -38,9 +57,7 @@ test.beforeEach(async ({ request }) => {
 test('a feature page gets the session token on its first request only, and keeps its own session', async ({
   page,
 }) => {
-  const key = await startSignedIn(page);
-  await pushRoute(page, '/about');
-  await page.getByRole('button', { name: 'About your account' }).click();
+  const key = await openFromAbout(page, 'About your account');
   await expect(viewer(page)).toBeVisible();
   await expect(appBar(page).getByRole('heading', { name: 'Account Settings' })).toBeVisible();
   const site = frameOf(page, 'Account Settings');
@@ -62,9 +79,7 @@ test('a feature page gets the session token on its first request only, and keeps
 test('saving the settings reloads the player and checks the session; back shows the page before', async ({
   page,
 }) => {
-  await startSignedIn(page);
-  await pushRoute(page, '/about');
-  await page.getByRole('button', { name: 'About your account' }).click();
+  await openFromAbout(page, 'About your account');
   const site = frameOf(page, 'Account Settings');
   await site.getByLabel('Display name').fill('Mara the Bold');
   const validations = (await received(page.request, 'login/validate.json')).length;
@@ -83,9 +98,7 @@ test('saving the settings reloads the player and checks the session; back shows 
 test('back walks the viewer’s history, then closes it; the app bar’s arrow closes it at once', async ({
   page,
 }) => {
-  await startSignedIn(page);
-  await pushRoute(page, '/about');
-  await page.getByRole('button', { name: 'Privacy Policy' }).click();
+  await openFromAbout(page, 'Privacy Policy');
   const site = frameOf(page, 'Privacy Policy');
   await expect(site.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
   // A public page offers to open it in the browser, and only that.
@@ -130,11 +143,11 @@ test('an address of another origin never receives the token: it opens in the bro
   await appBar(page).getByRole('button', { name: 'Back' }).click();
 
   // ...the same server under another name does not, and is not framed.
-  const [tab] = await Promise.all([
-    page.context().waitForEvent('page'),
-    page.getByRole('button', { name: 'Other site' }).click(),
-  ]);
-  await tab.waitForURL(/localhost:\d+\/settingsmobile/);
+  const tab = await openedTab(
+    page,
+    () => page.getByRole('button', { name: 'Other site' }).click(),
+    /localhost:\d+\/settingsmobile/,
+  );
   await expect(tab.getByRole('heading', { name: 'Please sign in' })).toBeVisible();
   expect((await received(page.request, '/settingsmobile')).map((r) => r.authorization)).toEqual([null]);
   await expect(viewer(page)).toHaveCount(0);
@@ -163,16 +176,14 @@ test('an incognito page brings none of the site’s cookies along', async ({ pag
 test('a link to a page that refuses to be framed opens it in the browser; the viewer stays where it was', async ({
   page,
 }) => {
-  await startSignedIn(page);
-  await pushRoute(page, '/about');
-  await page.getByRole('button', { name: 'About your account' }).click();
+  await openFromAbout(page, 'About your account');
   const site = frameOf(page, 'Account Settings');
   await expect(site.locator('#player-name')).toHaveText('Mara Quill');
-  const [tab] = await Promise.all([
-    page.context().waitForEvent('page'),
-    site.getByRole('link', { name: 'Change password' }).click(),
-  ]);
-  await tab.waitForURL(/\/resetpassword\?lang=en$/);
+  await openedTab(
+    page,
+    () => site.getByRole('link', { name: 'Change password' }).click(),
+    /\/resetpassword\?lang=en$/,
+  );
   await expect(site.locator('#player-name')).toHaveText('Mara Quill');
   await expect(viewer(page)).toBeVisible();
   // The refused page never became an entry of the viewer's history.
@@ -185,11 +196,11 @@ test('a page that refuses to be framed opens in the browser; the other login lin
 }) => {
   await page.goto('/');
   await expect(shownScreen(page, 'LoginPage')).toBeVisible();
-  const [tab] = await Promise.all([
-    page.context().waitForEvent('page'),
-    page.getByRole('button', { name: 'Forgot your password?' }).click(),
-  ]);
-  await tab.waitForURL(/\/resetpassword\?lang=en$/);
+  const tab = await openedTab(
+    page,
+    () => page.getByRole('button', { name: 'Forgot your password?' }).click(),
+    /\/resetpassword\?lang=en$/,
+  );
   await expect(tab.getByRole('heading', { name: 'Reset your password' })).toBeVisible();
   await expect(shownScreen(page, 'LoginPage')).toBeVisible();
   await expect(viewer(page)).toHaveCount(0);
@@ -207,6 +218,24 @@ test('a page that refuses to be framed opens in the browser; the other login lin
   expect(page.context().pages()).toHaveLength(2);
 });
 
+test('where the browser blocks the new tab, the viewer offers to open the page itself', async ({ page }) => {
+  await page.addInitScript(() => {
+    const open = window.open.bind(window);
+    window.open = (...args) =>
+      (window as { blockTabs?: boolean }).blockTabs === false ? open(...args) : null;
+  });
+  await openKitPopups(page);
+  await page.getByRole('button', { name: 'Page that refuses frames' }).click();
+  await expect(viewer(page).getByText(/^127\.0\.0\.1:\d+$/)).toBeVisible();
+  await page.evaluate(() => ((window as { blockTabs?: boolean }).blockTabs = false));
+  await openedTab(
+    page,
+    () => viewer(page).getByRole('button', { name: 'Open in browser' }).click(),
+    /\/resetpassword\?lang=en$/,
+  );
+  await expect(viewer(page)).toHaveCount(0);
+});
+
 test('inside a page: WhatsApp opens the page’s own address outside, code and data addresses go nowhere', async ({
   page,
 }) => {
@@ -215,11 +244,11 @@ test('inside a page: WhatsApp opens the page’s own address outside, code and d
   const site = frameOf(page, 'Own site');
   await expect(site.getByRole('heading', { name: 'Help' })).toBeVisible();
 
-  const [tab] = await Promise.all([
-    page.context().waitForEvent('page'),
-    site.getByRole('link', { name: 'Share on WhatsApp' }).click(),
-  ]);
-  await tab.waitForURL(/\/help\?lang=en$/);
+  await openedTab(
+    page,
+    () => site.getByRole('link', { name: 'Share on WhatsApp' }).click(),
+    /\/help\?lang=en$/,
+  );
   await expect(site.getByRole('heading', { name: 'Help' })).toBeVisible();
 
   // Links a page might carry in its content.

@@ -6,13 +6,14 @@ import { UrlHelper } from '../api/UrlHelper';
 import { currentLanguageCode } from '../l10n/currentL10n';
 import { useL10n } from '../l10n/useL10n';
 import { webView } from '../platform/WebView';
-import { WebViewFrame, type NavigationVerdict, type WebViewController } from '../platform/WebViewFrame';
+import type { NavigationVerdict, WebViewController } from '../platform/WebViewFrame';
 import { EventTracker } from '../utils/EventTracker';
 import { AppBar } from '../widgets/shared/AppBar';
 import { Button } from '../widgets/shared/Button';
+import { LoadingWebViewFrame } from '../widgets/shared/EmbeddedWebView';
 import { Icon } from '../widgets/shared/Icon';
 import { kitLabels } from '../widgets/shared/kitLabels';
-import { CircularProgress, LinearProgress } from '../widgets/shared/Progress';
+import { CircularProgress } from '../widgets/shared/Progress';
 import { Scaffold } from '../widgets/shared/Scaffold';
 import type { WebViewOptions } from '../widgets/shared/WebOpeners';
 import { WebViewRules } from '../widgets/shared/WebViewRules';
@@ -91,7 +92,6 @@ export function WebViewPage({ title, url, options }: WebViewPageProps) {
   const l10n = useL10n();
   const close = usePageClose();
   const [access, setAccess] = useState<{ headerSent: boolean } | null>(null);
-  const [loading, setLoading] = useState(true);
   /** The address the browser could not be asked to open, when framing it failed. */
   const [elsewhere, setElsewhere] = useState<string | null>(null);
   const controller = useRef<WebViewController | null>(null);
@@ -165,24 +165,16 @@ export function WebViewPage({ title, url, options }: WebViewPageProps) {
     );
   } else {
     body = (
-      <>
-        {loading ? (
-          <div className={styles.progress}>
-            <LinearProgress />
-          </div>
-        ) : null}
-        <WebViewFrame
-          className={styles.frame}
-          url={url}
-          title={title}
-          incognito={options.incognitoMode && !access.headerSent}
-          onCreated={onCreated}
-          onNavigation={onNavigation}
-          onVisitedHistory={onVisitedHistory}
-          onCannotFrame={onCannotFrame}
-          onLoadingChange={setLoading}
-        />
-      </>
+      <LoadingWebViewFrame
+        className={styles.frame}
+        url={url}
+        title={title}
+        incognito={options.incognitoMode && !access.headerSent}
+        onCreated={onCreated}
+        onNavigation={onNavigation}
+        onVisitedHistory={onVisitedHistory}
+        onCannotFrame={onCannotFrame}
+      />
     );
   }
 

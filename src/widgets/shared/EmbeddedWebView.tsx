@@ -1,6 +1,6 @@
 import { mdiWebOff } from '@mdi/js';
 import { useCallback, useState } from 'react';
-import { WebViewFrame, type NavigationVerdict } from '../../platform/WebViewFrame';
+import { WebViewFrame, type NavigationVerdict, type WebViewFrameProps } from '../../platform/WebViewFrame';
 import { SafeAddress } from '../../utils/SafeAddress';
 import { Icon } from './Icon';
 import { kitLabels } from './kitLabels';
@@ -8,6 +8,21 @@ import { LinearProgress } from './Progress';
 import { defaultWebViewOptions } from './WebOpeners';
 import { WebViewRules } from './WebViewRules';
 import styles from './EmbeddedWebView.module.css';
+
+/** The frame with the progress bar along its top edge while a page loads (its box is the caller's). */
+export function LoadingWebViewFrame(props: Omit<WebViewFrameProps, 'onLoadingChange'>) {
+  const [loading, setLoading] = useState(true);
+  return (
+    <>
+      {loading ? (
+        <div className={styles.progress}>
+          <LinearProgress />
+        </div>
+      ) : null}
+      <WebViewFrame {...props} onLoadingChange={setLoading} />
+    </>
+  );
+}
 
 export interface EmbeddedWebViewProps {
   /** The page's complete address; anything that is no web address shows the unavailable state. */
@@ -24,7 +39,6 @@ export interface EmbeddedWebViewProps {
  */
 export function EmbeddedWebView({ url, title, className }: EmbeddedWebViewProps) {
   const address = SafeAddress.web(url)?.href ?? null;
-  const [loading, setLoading] = useState(true);
   const onNavigation = useCallback(
     (destination: string): NavigationVerdict =>
       address ? WebViewRules.navigationVerdict(destination, address) : 'cancel',
@@ -44,12 +58,7 @@ export function EmbeddedWebView({ url, title, className }: EmbeddedWebViewProps)
   }
   return (
     <div className={cls}>
-      {loading ? (
-        <div className={styles.progress}>
-          <LinearProgress />
-        </div>
-      ) : null}
-      <WebViewFrame
+      <LoadingWebViewFrame
         key={address}
         className={styles.frame}
         url={address}
@@ -57,7 +66,6 @@ export function EmbeddedWebView({ url, title, className }: EmbeddedWebViewProps)
         allowOtherOrigins
         onNavigation={onNavigation}
         onVisitedHistory={onVisitedHistory}
-        onLoadingChange={setLoading}
       />
     </div>
   );

@@ -44,7 +44,7 @@ import { TextField } from './TextField';
 import { TextWithLinks } from './TextWithLinks';
 import styles from './KitGallery.module.css';
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
+export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section className={styles.section} aria-label={title}>
       <h2 className={styles.heading}>{title}</h2>

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { AppConfig } from '../../app/config';
 import { UrlHelper } from '../../api/UrlHelper';
 import { currentLanguageCode } from '../../l10n/currentL10n';
@@ -9,21 +8,13 @@ import { Button, TextButton } from './Button';
 import { useDialogClose } from './Dialog';
 import { EmbeddedWebView } from './EmbeddedWebView';
 import { HeroDialogRoute } from './HeroDialogRoute';
+import { Section } from './KitGallery';
 import { PopupModal } from './ModalWidgets';
 import { showProjectAlert } from './PopupAlertCard';
 import { showSnackbar } from './Snackbar';
 import { Text } from './Text';
 import { openInAppWebView, openPublicWebView, openVantorelFeatureWebView } from './WebOpeners';
 import styles from './KitGallery.module.css';
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className={styles.section} aria-label={title}>
-      <h2 className={styles.heading}>{title}</h2>
-      {children}
-    </section>
-  );
-}
 
 function alert(fields: Partial<Alert>): Alert {
   return {

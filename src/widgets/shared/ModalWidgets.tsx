@@ -37,33 +37,47 @@ export function PopupCardHeader({ title, titleId, onClose }: PopupCardHeaderProp
   );
 }
 
-export interface PopupModalProps {
+export interface PopupCardProps {
   /** The opener's hero tag. */
   heroTag: string;
   title: string;
+  /** Runs before the close cross closes the pop-up. */
+  onClose?: () => void;
+  /**
+   * "modal": 16 pixels from the sides and 40 from the top and bottom, raised; "alert": 16 from
+   * every edge, flat.
+   */
+  variant?: 'modal' | 'alert';
   children?: ReactNode;
 }
 
 /**
- * The generic titled pop-up card that reward pop-ups fill: centred, 16 pixels from the sides and
- * 40 from the top and bottom, scrolling when tall. A tap beside it closes the pop-up.
+ * A pop-up card: centred, white, corners rounded by 15, scrolling when tall, with its header
+ * (title and close cross) over the caller's content. A tap beside it closes the pop-up.
  */
-export function PopupModal({ heroTag, title, children }: PopupModalProps) {
+export function PopupCard({ heroTag, title, onClose, variant = 'modal', children }: PopupCardProps) {
   const titleId = useId();
   return (
     <div
-      className={styles.modal}
+      className={styles[variant]}
       data-hero={heroTag}
       role="dialog"
       aria-modal="true"
       aria-labelledby={titleId}
     >
       <div className={styles.scroll}>
-        <PopupCardHeader title={title} titleId={titleId} />
+        <PopupCardHeader title={title} titleId={titleId} onClose={onClose} />
         {children}
       </div>
     </div>
   );
+}
+
+export type PopupModalProps = Omit<PopupCardProps, 'variant' | 'onClose'>;
+
+/** The generic titled pop-up card that reward pop-ups fill. */
+export function PopupModal(props: PopupModalProps) {
+  return <PopupCard {...props} variant="modal" />;
 }
 
 /** The pop-up cards under the names the screens know. */

@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { UrlHelper } from '../../api/UrlHelper';
 import { currentLanguageCode } from '../../l10n/currentL10n';
 import type { Alert } from '../../model/Notification';
@@ -8,7 +8,7 @@ import { EmbeddedWebView } from './EmbeddedWebView';
 import { HeroDialogRoute } from './HeroDialogRoute';
 import { BrokenImage } from './Images';
 import { kitLabels } from './kitLabels';
-import { PopupCardHeader } from './ModalWidgets';
+import { PopupCard } from './ModalWidgets';
 import { isMailAddress, openPublicWebView, webPageAddress } from './WebOpeners';
 import { ZoomPanBox } from './ZoomPanBox';
 import styles from './PopupAlertCard.module.css';
@@ -59,7 +59,6 @@ export interface PopupAlertCardProps {
  * between half and double size, and opens the alert's address when tapped) or over its web page.
  */
 export function PopupAlertCard({ alert, heroTag }: PopupAlertCardProps) {
-  const titleId = useId();
   const screen = useScreenSize();
   const title = alert.alertTitle ?? '-';
 
@@ -68,30 +67,22 @@ export function PopupAlertCard({ alert, heroTag }: PopupAlertCardProps) {
   }, []);
 
   return (
-    <div
-      className={styles.card}
-      data-hero={heroTag}
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
+    <PopupCard
+      variant="alert"
+      heroTag={heroTag}
+      title={title}
+      onClose={() => EventTracker.logEvent('project_alert_popup_cancel_button_click')}
     >
-      <div className={styles.scroll}>
-        <PopupCardHeader
-          title={title}
-          titleId={titleId}
-          onClose={() => EventTracker.logEvent('project_alert_popup_cancel_button_click')}
-        />
-        <div className={styles.body}>
-          {isImageAlert(alert) ? (
-            <AlertImage alert={alert} title={title} height={Math.round(screen.height * 0.4)} />
-          ) : (
-            <div className={styles.webBox} style={{ height: Math.round(screen.height * 0.7) }}>
-              <EmbeddedWebView url={alert.alertUrl ? webPageAddress(alert.alertUrl) : null} title={title} />
-            </div>
-          )}
-        </div>
+      <div className={styles.body}>
+        {isImageAlert(alert) ? (
+          <AlertImage alert={alert} title={title} height={Math.round(screen.height * 0.4)} />
+        ) : (
+          <div className={styles.webBox} style={{ height: Math.round(screen.height * 0.7) }}>
+            <EmbeddedWebView url={alert.alertUrl ? webPageAddress(alert.alertUrl) : null} title={title} />
+          </div>
+        )}
       </div>
-    </div>
+    </PopupCard>
   );
 }
 
