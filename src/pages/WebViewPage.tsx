@@ -9,9 +9,8 @@ import { webView } from '../platform/WebView';
 import type { NavigationVerdict, WebViewController } from '../platform/WebViewFrame';
 import { EventTracker } from '../utils/EventTracker';
 import { AppBar } from '../widgets/shared/AppBar';
-import { Button } from '../widgets/shared/Button';
+import { Button, IconButton } from '../widgets/shared/Button';
 import { LoadingWebViewFrame } from '../widgets/shared/EmbeddedWebView';
-import { Icon } from '../widgets/shared/Icon';
 import { kitLabels } from '../widgets/shared/kitLabels';
 import { CircularProgress } from '../widgets/shared/Progress';
 import { Scaffold } from '../widgets/shared/Scaffold';
@@ -52,9 +51,8 @@ function PageMenu({ url, options }: { url: string; options: WebViewOptions }) {
   const l10n = useL10n();
   return (
     <Menu.Root>
-      <Menu.Trigger className={styles.menuTrigger} aria-label={kitLabels.showMenu} title={kitLabels.showMenu}>
-        <Icon path={mdiDotsVertical} />
-      </Menu.Trigger>
+      {/* The kit's icon button, with the menu's own props and ref merged into it. */}
+      <Menu.Trigger render={<IconButton icon={mdiDotsVertical} label={kitLabels.showMenu} />} />
       <Menu.Portal>
         <Menu.Positioner side="bottom" align="end" sideOffset={4}>
           <Menu.Popup className={styles.menuPopup}>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 
 /** What the page holding a frame can do with it. */
 export interface WebViewController {
@@ -102,6 +102,8 @@ export function WebViewFrame({
   className,
 }: WebViewFrameProps) {
   const [load, setLoad] = useState<FrameLoad>({ key: 1, src: url, post: null });
+  // A posted form finds its frame by name: unique in the whole document.
+  const frameName = `web-view${useId()}`;
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const entries = useRef<string[]>([]);
   const pending = useRef<Pending>({ kind: 'push', url });
@@ -335,7 +337,7 @@ export function WebViewFrame({
     <iframe
       key={load.key}
       ref={frameRef}
-      name={`web-view-${load.key}`}
+      name={`${frameName}${load.key}`}
       className={className}
       src={load.src ?? undefined}
       title={title}
