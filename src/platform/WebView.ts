@@ -1,5 +1,3 @@
-import { armFirstRequest } from './WebViewFirstRequest';
-
 /**
  * The web view as the app relies on it: pages of the web site and other addresses shown in the
  * app, the external applications that take the addresses the app does not show itself, and the
@@ -75,7 +73,9 @@ export class BrowserWebView implements WebView {
     return originOf(url) === this.win.location.origin;
   }
 
-  prepareFirstRequest(url: string, headers: Readonly<Record<string, string>>): Promise<boolean> {
+  async prepareFirstRequest(url: string, headers: Readonly<Record<string, string>>): Promise<boolean> {
+    // Only pages with the session token need it: loaded with the first of them.
+    const { armFirstRequest } = await import('./WebViewFirstRequest');
     return armFirstRequest(url, headers);
   }
 
@@ -154,10 +154,11 @@ export class MemoryWebView implements WebView {
   }
 }
 
-let current: WebView = new MemoryWebView();
+// The browser's until the platform is installed; tests set the memory one.
+let current: WebView | null = null;
 
 export function webView(): WebView {
-  return current;
+  return (current ??= new BrowserWebView());
 }
 
 export function setWebView(w: WebView): void {

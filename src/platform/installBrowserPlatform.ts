@@ -12,7 +12,6 @@ import { BrowserPreferences, setPreferences } from './Preferences';
 import { BrowserPush, setPush } from './Push';
 import { MemorySecureStore, setSecureStore } from './SecureStore';
 import { BrowserWebView, setWebView } from './WebView';
-import { NativeWebView } from './WebViewNative';
 import { isNativePlatform } from './platformName';
 
 let installed = false;
@@ -47,5 +46,10 @@ export function installBrowserPlatform(options: { testHooks?: boolean } = {}): v
   setAppLifecycle(new BrowserAppLifecycle());
   setAppVersion(new BrowserAppVersion());
   setConnectivity(new BrowserConnectivity());
-  setWebView(isNativePlatform() ? new NativeWebView() : new BrowserWebView());
+  if (isNativePlatform()) {
+    // The native web view comes with the shell only, not with every browser's first screen.
+    void import('./WebViewNative').then((m) => setWebView(new m.NativeWebView()));
+  } else {
+    setWebView(new BrowserWebView());
+  }
 }

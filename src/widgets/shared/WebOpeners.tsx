@@ -10,7 +10,7 @@ import { TextStyles, textStyleCss } from '../../styles/TextStyles';
 import { EventTracker } from '../../utils/EventTracker';
 import { SafeAddress } from '../../utils/SafeAddress';
 import { inkWellClass } from './InkWell';
-import { WebViewRules } from './WebViewRules';
+import { isOwnSiteAddress } from './isOwnSiteAddress';
 
 /** The switches of the in-app web page viewer. */
 export interface WebViewOptions {
@@ -48,6 +48,7 @@ const WebViewPage = lazyScreen(() => import('../../pages/WebViewPage').then((m) 
 /** The native shell's in-app browser, under the same access check and history rules. */
 async function showInAppBrowser({ url, options }: WebPageRequest): Promise<void> {
   EventTracker.logEvent('web_view_page_view', { web_page_url: url });
+  const { WebViewRules } = await import('./WebViewRules');
   const key = await WebViewRules.checkAccess(options);
   const headers = WebViewRules.sessionHeaders(key, options, url) ?? {};
   const session = webView().openInAppBrowser({
@@ -209,7 +210,7 @@ export function openPublicWebView(
   }
   const web = SafeAddress.web(text);
   if (web) {
-    if (web.protocol === 'https:' || WebViewRules.isOwnSiteAddress(web.href)) {
+    if (web.protocol === 'https:' || isOwnSiteAddress(web.href)) {
       const options = { ...defaultWebViewOptions, ...opts.pageOptions, attachSessionToken: false };
       openWebView(title, web, options, opts.replacePage ?? false);
     } else {

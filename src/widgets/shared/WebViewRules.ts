@@ -6,6 +6,7 @@ import type { NavigationVerdict } from '../../platform/WebViewFrame';
 import { SecureStorageUtil } from '../../utils/SecureStorageUtil';
 import { isBlank } from '../../utils/text';
 import { ValueNotifierTable } from '../../utils/ValueNotifierTable';
+import { isOwnSiteAddress } from './isOwnSiteAddress';
 import type { WebViewOptions } from './WebOpeners';
 
 /** What the viewer does with a navigation its page is about to make. */
@@ -37,17 +38,7 @@ function schemeOf(url: string): string | null {
 
 /** The rules of the in-app web page viewer, the same for the frame and the native browser. */
 export const WebViewRules = {
-  /**
-   * A page of the platform's own web site: exactly the web base's origin over https (in demo
-   * builds the demo server's own origin, which serves plain http on the loopback address). Only
-   * these pages may receive the player's session token.
-   */
-  isOwnSiteAddress(url: string): boolean {
-    const u = parse(url);
-    const site = parse(AppConfig.webBase);
-    if (!u || !site || u.username || u.password || u.origin !== site.origin) return false;
-    return u.protocol === 'https:' || AppConfig.demoMode;
-  },
+  isOwnSiteAddress,
 
   /**
    * The headers of the page's first request: the session token when the page asks for it, a
