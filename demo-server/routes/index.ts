@@ -7,6 +7,7 @@ import { registerDiscussions } from './discussions';
 import { registerFileRoutes } from './files';
 import { registerPeopleRoutes, registerProjectRoutes } from './people';
 import { registerSessionRoutes } from './session';
+import { registerSitePages } from './site';
 
 /** Every area's operations; each module adds its routes under /api2/. */
 type Register = (api: Hono) => void;
@@ -22,3 +23,4 @@ routeModules.push(registerFileRoutes);
 
 /** Web pages of the site (consent pages, intercept page...); each module adds its routes at the root. */
 export const pageModules: Register[] = [registerAuthPages];
+pageModules.push(registerSitePages);

@@ -37,6 +37,8 @@ export interface PushOptions {
   /** Whether a tap on the barrier (or Escape) closes the pop-up; true when absent. */
   barrierDismissible?: boolean;
   barrierLabel?: string;
+  /** How long the entry takes to come in, in milliseconds (0: at once); the navigator's own when absent. */
+  transitionMs?: number;
 }
 
 export interface NavigatorApi {
@@ -182,9 +184,13 @@ const pageBack: Keyframe[] = [
 const fadeIn: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 const popupIn = fadeIn;
 
-function animate(element: HTMLElement | null | undefined, keyframes: Keyframe[]): void {
-  if (!element || typeof element.animate !== 'function' || reducedMotion()) return;
-  element.animate(keyframes, { duration: TRANSITION_MS, easing: 'cubic-bezier(0.2, 0, 0, 1)' });
+function animate(
+  element: HTMLElement | null | undefined,
+  keyframes: Keyframe[],
+  duration: number | null = null,
+): void {
+  if (!element || typeof element.animate !== 'function' || reducedMotion() || duration === 0) return;
+  element.animate(keyframes, { duration: duration ?? TRANSITION_MS, easing: 'cubic-bezier(0.2, 0, 0, 1)' });
 }
 
 export interface NavigatorProps {
@@ -255,7 +261,7 @@ export function Navigator({ initialRoutes, resolveRoute, history, onScreenChange
       if (beforeEl && active && beforeEl.contains(active)) savedFocus.current.set(before, active);
     }
     const el = elements.current.get(top.key);
-    if (snapshot.change === 'push') animate(el, top.popup ? popupIn : pageIn);
+    if (snapshot.change === 'push') animate(el, top.popup ? popupIn : pageIn, top.transitionMs);
     else if (snapshot.change === 'replace') animate(el, fadeIn);
     // A page uncovered by a closing pop-up was in view all along.
     else if (snapshot.change === 'pop' && !beforeEntry?.popup) animate(el, top.popup ? fadeIn : pageBack);

@@ -17,6 +17,8 @@ export interface StackEntry extends RouteEntry {
   readonly render: () => ReactNode;
   readonly barrierDismissible: boolean;
   readonly barrierLabel: string | null;
+  /** How long the entry takes to come in, in milliseconds; null: the navigator's own duration. */
+  readonly transitionMs: number | null;
   readonly settle: (result: unknown) => void;
 }
 
@@ -38,7 +40,12 @@ function makeEntry(
   name: string | null,
   args: RouteArgs,
   render: () => ReactNode,
-  options: { popup?: boolean; barrierDismissible?: boolean; barrierLabel?: string } = {},
+  options: {
+    popup?: boolean;
+    barrierDismissible?: boolean;
+    barrierLabel?: string;
+    transitionMs?: number;
+  } = {},
 ): { entry: StackEntry; result: Promise<unknown> } {
   let settle: (v: unknown) => void = () => undefined;
   const result = new Promise<unknown>((resolve) => {
@@ -57,6 +64,7 @@ function makeEntry(
     render,
     barrierDismissible: options.barrierDismissible ?? true,
     barrierLabel: options.barrierLabel ?? null,
+    transitionMs: options.transitionMs ?? null,
     settle,
   };
   return { entry, result };

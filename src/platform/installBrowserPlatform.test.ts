@@ -15,6 +15,7 @@ import { MemorySecureStore, secureStore } from './SecureStore';
 import { BrowserShare, share } from './Share';
 import { BrowserSystemBars, systemBars } from './SystemBars';
 import { DeviceScreenOrientation, screenOrientation } from './ScreenOrientation';
+import { BrowserWebView, webView } from './WebView';
 
 describe('installBrowserPlatform', () => {
   it('wires every browser implementation once; without IndexedDB the secrets stay in memory', () => {
@@ -34,6 +35,7 @@ describe('installBrowserPlatform', () => {
     expect(clipboard()).toBeInstanceOf(BrowserClipboard);
     expect(share()).toBeInstanceOf(BrowserShare);
     expect(screenOrientation()).toBeInstanceOf(DeviceScreenOrientation);
+    expect(webView()).toBeInstanceOf(BrowserWebView);
     // jsdom has no IndexedDB
     expect(secureStore()).toBeInstanceOf(MemorySecureStore);
     expect(warn).toHaveBeenCalled();

@@ -15,6 +15,8 @@ import { MemorySecureStore, setSecureStore } from './SecureStore';
 import { BrowserShare, setShare } from './Share';
 import { BrowserSystemBars, setSystemBars } from './SystemBars';
 import { DeviceScreenOrientation, setScreenOrientation } from './ScreenOrientation';
+import { BrowserWebView, setWebView } from './WebView';
+import { isNativePlatform } from './platformName';
 
 let installed = false;
 
@@ -52,4 +54,10 @@ export function installBrowserPlatform(options: { testHooks?: boolean } = {}): v
   setClipboard(new BrowserClipboard());
   setShare(new BrowserShare());
   setScreenOrientation(new DeviceScreenOrientation());
+  if (isNativePlatform()) {
+    // The native web view comes with the shell only, not with every browser's first screen.
+    void import('./WebViewNative').then((m) => setWebView(new m.NativeWebView()));
+  } else {
+    setWebView(new BrowserWebView());
+  }
 }

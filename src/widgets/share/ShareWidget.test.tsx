@@ -6,17 +6,19 @@ import { Project } from '../../model/Project';
 import { Certificate } from '../../model/User';
 import { MemoryClipboard, setClipboard } from '../../platform/Clipboard';
 import { MemoryShare, setShare } from '../../platform/Share';
+import { MemoryWebView, setWebView } from '../../platform/WebView';
 import { FakeNavigator, FakeNavigatorView } from '../../test/FakeNavigator';
 import { clearSnackbars, SnackbarHost } from '../shared/Snackbar';
-import { WebOpenerPlatform } from '../shared/WebOpeners';
+import { WebViewPresenter, type WebPageRequest } from '../shared/WebOpeners';
 import { showShareSheet } from './showShareSheet';
 
 const GENERIC_ERROR = 'Sorry, we could not complete your request. Please try again later.';
-const originalPlatform = { ...WebOpenerPlatform };
+const originalShow = WebViewPresenter.show;
 let nav: FakeNavigator;
 let clipboard: MemoryClipboard;
 let systemShare: MemoryShare;
-let opened: string[];
+let web: MemoryWebView;
+let shown: WebPageRequest[];
 
 beforeEach(() => {
   configureWebBase('https://play.vantorel.test/');
@@ -27,9 +29,10 @@ beforeEach(() => {
   systemShare = new MemoryShare();
   setClipboard(clipboard);
   setShare(systemShare);
-  opened = [];
-  WebOpenerPlatform.external = { openUrl: (u) => opened.push(u), openMail: (m) => opened.push(m) };
-  WebOpenerPlatform.webViewRouteExists = () => false;
+  web = new MemoryWebView();
+  setWebView(web);
+  shown = [];
+  WebViewPresenter.show = async (r) => void shown.push(r);
   render(
     <>
       <FakeNavigatorView navigator={nav} />
@@ -38,7 +41,7 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
-  Object.assign(WebOpenerPlatform, originalPlatform);
+  WebViewPresenter.show = originalShow;
   navigatorKey.current = null;
 });
 
@@ -112,7 +115,7 @@ describe('the tiles', () => {
     expect(tiles).toEqual(['Message', 'Whatsapp', 'Facebook', 'Messenger', 'LinkedIn', 'More']);
     await userEvent.click(screen.getByRole('button', { name: 'Messenger' }));
     await userEvent.click(screen.getByRole('button', { name: 'Messenger' }));
-    expect(opened).toEqual([
+    expect(web.launched).toEqual([
       'fb-messenger://share?link=https%3A%2F%2Fplay.vantorel.test%2Fcertivate%2Fshowusercertificate%3Fverify%3Dtrue%26key%3Dk3y%26x',
       'fb-messenger://share?link=https%3A%2F%2Fplay.vantorel.test%2Fcertivate%2Fshowusercertificate%3Fverify%3Dtrue%26key%3Dk3y%26x',
     ]);
@@ -145,16 +148,15 @@ describe('Refer a Friend', () => {
     ['a page of the web site', 'refer/harbour', 'https://play.vantorel.test/refer/harbour?lang=en'],
     ['a full address, unchanged', 'https://partner.test/join?c=7', 'https://partner.test/join?c=7'],
   ])('opens the referral page: %s, and the sheet stays underneath', async (_name, link, address) => {
-    WebOpenerPlatform.webViewRouteExists = () => true;
     await open(
       (w) => w.shareProjectBottomSheet(Project.fromJson({ id: 1, projectReferralLink: link })),
       'Share Project',
     );
     await userEvent.click(screen.getByRole('button', { name: 'Refer a Friend' }));
-    const inApp = nav.named.filter((n) => n.name === '/web').map((n) => n.args.url);
-    expect([...opened, ...inApp]).toEqual([address]);
-    // The referral page never carries the player's session.
-    for (const n of nav.named) expect(n.args.options).toMatchObject({ attachSessionToken: false });
+    expect(shown.map((r) => r.url)).toEqual([address]);
+    expect(web.launched).toEqual([]);
+    // The session token goes only to the web site's own pages (the viewer checks the address).
+    expect(shown[0].options).toMatchObject({ showOpenInBrowser: false, showCopyLink: false });
     expect(screen.getByRole('dialog', { name: 'Share Project' })).toBeInTheDocument();
   });
 });

@@ -27,7 +27,8 @@ import { inkWellClass } from '../shared/InkWell';
 import { kitLabels } from '../shared/kitLabels';
 import { showSnackbar } from '../shared/Snackbar';
 import { Text } from '../shared/Text';
-import { openBrowser, openPublicWebView, WebOpenerPlatform } from '../shared/WebOpeners';
+import { webView } from '../../platform/WebView';
+import { openBrowser, openVantorelFeatureWebView } from '../shared/WebOpeners';
 import { ShareLinks, type ShareAddressTarget, type ShareContent } from './ShareLinks';
 import styles from './ShareWidget.module.css';
 
@@ -48,7 +49,7 @@ const addressTiles: ReadonlyArray<{ target: ShareAddressTarget; label: string; i
 function openTargetAddress(target: ShareAddressTarget, content: ShareContent, l10n: AppLocalizations) {
   const address = ShareLinks.address(target, content);
   try {
-    if (ShareLinks.opensInApp(target)) WebOpenerPlatform.external.openUrl(address);
+    if (ShareLinks.opensInApp(target)) webView().launchExternal(address);
     else openBrowser(address);
   } catch (e) {
     console.warn(`the ${target} share target could not be opened`, e);
@@ -142,7 +143,7 @@ function ShareSheet({ build, referralLink }: ShareSheetProps) {
         <SheetRow
           icon={<Icon path={mdiAccountPlusOutline} />}
           label={l10n.referFriend}
-          onPress={() => openPublicWebView(l10n.referFriend, referralLink)}
+          onPress={() => openVantorelFeatureWebView(l10n.referFriend, referralLink)}
         />
       ) : null}
     </div>

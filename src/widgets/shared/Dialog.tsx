@@ -11,6 +11,8 @@ export interface PopupOptions {
   barrierDismissible?: boolean;
   /** Read out for the barrier; "Popup dialog open" when absent. */
   barrierLabel?: string;
+  /** How long it takes to come in, in milliseconds (0: at once); the navigator's own when absent. */
+  transitionMs?: number;
 }
 
 const CloseContext = createContext<CloseDialog | null>(null);
@@ -28,7 +30,7 @@ export function useDialogClose<T = unknown>(): CloseDialog<T> {
  */
 export function showPopup<T = unknown>(
   render: (close: CloseDialog<T>) => ReactNode,
-  { barrierDismissible = true, barrierLabel = kitLabels.popupDialogOpen }: PopupOptions = {},
+  { barrierDismissible = true, barrierLabel = kitLabels.popupDialogOpen, transitionMs }: PopupOptions = {},
 ): Promise<T | undefined> {
   const nav = navigatorKey.current;
   if (!nav) {
@@ -50,7 +52,7 @@ export function showPopup<T = unknown>(
   };
   const result = nav.push<T>(
     () => <CloseContext.Provider value={close as CloseDialog}>{render(close)}</CloseContext.Provider>,
-    { popup: true, barrierDismissible, barrierLabel },
+    { popup: true, barrierDismissible, barrierLabel, transitionMs },
   );
   key = nav.stack[nav.stack.length - 1]?.key ?? null;
   return result.finally(() => {
@@ -61,11 +63,20 @@ export function showPopup<T = unknown>(
 /** `showPopup` for a dialog; the name the screens use. */
 export const showAppDialog = showPopup;
 
+/** How long a hero pop-up takes to come in, in milliseconds. */
+export const HERO_DIALOG_TRANSITION_MS = 300;
+
 /**
  * The pop-up page over the current screen used by alerts, reward and achievement pop-ups: what
- * `render` builds, behind the dimmed barrier ("Popup dialog open"), closed by a tap beside it.
+ * `render` builds, behind the dimmed barrier ("Popup dialog open"), closed by a tap beside it. It
+ * comes in over 300 ms, or at once when `animate` is false.
  */
-export const showHeroDialog = showPopup;
+export function showHeroDialog<T = unknown>(
+  render: (close: CloseDialog<T>) => ReactNode,
+  { animate }: { animate?: boolean | null } = {},
+): Promise<T | undefined> {
+  return showPopup<T>(render, { transitionMs: animate === false ? 0 : HERO_DIALOG_TRANSITION_MS });
+}
 
 /** Takes the focus when the pop-up opens, so it is read out and Tab moves through it. */
 export function useInitialFocus<E extends HTMLElement>() {

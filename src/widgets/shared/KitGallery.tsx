@@ -36,6 +36,7 @@ import { KitAppBarSections } from './KitGalleryAppBars';
 import { KitPeopleSections } from './KitGalleryPeople';
 import { galleryRoute } from './KitGalleryRoutes';
 import { KitStatesSections } from './KitGalleryStates';
+import { KitGalleryPopups } from './KitGalleryPopups';
 import { CircularProgress, LinearProgress } from './Progress';
 import { Scaffold } from './Scaffold';
 import { showSnackbar, SnackbarHost } from './Snackbar';
@@ -46,7 +47,7 @@ import { TextWithLinks } from './TextWithLinks';
 import { MediaGallerySection } from './MediaGallerySection';
 import styles from './KitGallery.module.css';
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
+export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section className={styles.section} aria-label={title}>
       <h2 className={styles.heading}>{title}</h2>
@@ -104,6 +105,7 @@ export function KitGalleryPage() {
                 { value: 'states', label: 'States' },
                 { value: 'bars', label: 'App bars' },
                 { value: 'people', label: 'People' },
+                { value: 'popups', label: 'Pop-ups' },
               ]}
             />
           }
@@ -324,6 +326,7 @@ export function KitGalleryPage() {
       ) : null}
       {tab === 'bars' ? <KitAppBarSections /> : null}
       {tab === 'people' ? <KitPeopleSections /> : null}
+      {tab === 'popups' ? <KitGalleryPopups /> : null}
       <div className={styles.fabSpace} />
     </Scaffold>
   );

@@ -5,21 +5,23 @@ import { computedCssColor } from '../../styles/Colors';
 import { TextStyles } from '../../styles/TextStyles';
 import { FakeNavigator } from '../../test/FakeNavigator';
 import { SingleLineTextWithLinks, TextWithLinks, TextWithLinksTruncatedWithReadMore } from './TextWithLinks';
-import { WebOpenerPlatform } from './WebOpeners';
+import { MemoryWebView, setWebView } from '../../platform/WebView';
+import { WebViewPresenter, type WebPageRequest } from './WebOpeners';
 
-const original = { ...WebOpenerPlatform };
+const original = { ...WebViewPresenter };
 let nav: FakeNavigator;
-let mails: string[];
+let web: MemoryWebView;
+let shown: WebPageRequest[];
 beforeEach(() => {
   nav = new FakeNavigator('/challenge');
   navigatorKey.current = nav;
-  mails = [];
-  WebOpenerPlatform.external = { openUrl: () => undefined, openMail: (m) => mails.push(m) };
-  WebOpenerPlatform.webViewRouteExists = () => true;
+  setWebView((web = new MemoryWebView()));
+  shown = [];
+  WebViewPresenter.show = async (r) => void shown.push(r);
 });
 afterEach(() => {
   navigatorKey.current = null;
-  Object.assign(WebOpenerPlatform, original);
+  Object.assign(WebViewPresenter, original);
 });
 
 test('addresses become links in the link colour; markup in the text stays text', async () => {
@@ -30,11 +32,9 @@ test('addresses become links in the link colour; markup in the text stays text',
   expect(mail).toHaveAttribute('href', 'mailto:ana@site.io');
   expect(page.style.color).toBe(computedCssColor(TextStyles.textLinkColor.color));
   await userEvent.click(page);
-  await vi.waitFor(() =>
-    expect(nav.named[0]).toMatchObject({ name: '/web', args: { title: 'https://site.io/x.' } }),
-  );
+  await vi.waitFor(() => expect(shown[0]).toMatchObject({ title: 'https://site.io/x.' }));
   await userEvent.click(mail);
-  expect(mails).toEqual(['mailto:ana@site.io']);
+  expect(web.launched).toEqual(['mailto:ana@site.io']);
 });
 
 test('links in the subheading style are bold; a tap before the navigator exists does nothing', async () => {
@@ -43,7 +43,7 @@ test('links in the subheading style are bold; a tap before the navigator exists 
   const link = screen.getByRole('link');
   expect(link.style.fontWeight).toBe('700');
   await userEvent.click(link);
-  expect(nav.named).toEqual([]);
+  expect(shown).toEqual([]);
 });
 
 test('long texts are cut at 200 characters', () => {

@@ -1,22 +1,28 @@
 import type { CSSProperties } from 'react';
-import { AppConfig } from '../../app/config';
+import { lazyScreen } from '../../app/lazyScreen';
 import { navigatorKey } from '../../app/Navigator';
-import { Routes } from '../../app/routes';
 import { UrlHelper } from '../../api/UrlHelper';
 import { currentLanguageCode } from '../../l10n/currentL10n';
+import { webView } from '../../platform/WebView';
 import { cssColor, type Argb } from '../../styles/Colors';
 import { MarginStyles } from '../../styles/MarginStyles';
 import { TextStyles, textStyleCss } from '../../styles/TextStyles';
+import { EventTracker } from '../../utils/EventTracker';
 import { SafeAddress } from '../../utils/SafeAddress';
 import { inkWellClass } from './InkWell';
+import { isOwnSiteAddress } from './isOwnSiteAddress';
 
 /** The switches of the in-app web page viewer. */
 export interface WebViewOptions {
+  /** The menu offers "Open in browser" (only on a page sent without the session token). */
   readonly showOpenInBrowser: boolean;
+  /** The menu offers "Copy Link" (only on a page sent without the session token). */
   readonly showCopyLink: boolean;
-  /** Sends the player's session token; only ever for the platform's own pages. */
+  /** The first request carries the session token; only ever to the platform's own pages. */
   readonly attachSessionToken: boolean;
+  /** No cookies or storage kept; the page watches for the single sign-on completion page. */
   readonly incognitoMode: boolean;
+  /** The media-library and storage permissions are asked for before the page loads. */
   readonly requestFilePermissions: boolean;
 }
 
@@ -28,102 +34,156 @@ export const defaultWebViewOptions: WebViewOptions = Object.freeze({
   requestFilePermissions: false,
 });
 
-/** The route of the in-app web page viewer, and the arguments it is opened with. */
-export const WEB_VIEW_ROUTE = '/web';
-export interface WebViewRouteArgs {
+/** One opening of the viewer: the app bar's title, the complete address and the switches. */
+export interface WebPageRequest {
   title: string;
   url: string;
   options: WebViewOptions;
-  [key: string]: unknown;
+  /** Takes the place of the top page (or pop-up) instead of going over it. */
+  replacePage: boolean;
+}
+
+const WebViewPage = lazyScreen(() => import('../../pages/WebViewPage').then((m) => m.WebViewPage));
+
+/** The native shell's in-app browser, under the same access check and history rules. */
+async function showInAppBrowser({ url, options }: WebPageRequest): Promise<void> {
+  EventTracker.logEvent('web_view_page_view', { web_page_url: url });
+  const { WebViewRules } = await import('./WebViewRules');
+  const key = await WebViewRules.checkAccess(options);
+  const headers = WebViewRules.sessionHeaders(key, options, url) ?? {};
+  const session = webView().openInAppBrowser({
+    url,
+    headers,
+    incognito: options.incognitoMode,
+    onVisited: (visited) => WebViewRules.applyHistoryRules(visited, options, () => session.close()),
+  });
+  await session.closed;
 }
 
 /**
- * How addresses leave the app. The browser implementation opens a new tab (the system browser in
- * the native shell) and hands mail addresses to the mail app; tests replace it.
+ * Shows the page and resolves once it has closed: in the native shell's in-app browser, else in
+ * the viewer screen over the current page. A page the app cannot frame (another origin) opens in
+ * the browser instead, and counts as closed at once.
  */
-export interface ExternalOpener {
-  openUrl(url: string): void;
-  openMail(mailto: string): void;
-}
-
-const browserOpener: ExternalOpener = {
-  openUrl(url) {
-    if (typeof window === 'undefined') return;
-    window.open(url, '_blank', 'noopener,noreferrer');
-  },
-  openMail(mailto) {
-    if (typeof window === 'undefined') return;
-    window.location.assign(mailto);
-  },
-};
-
-function webViewRouteExists(): boolean {
-  // Read when a page opens, not at load: the route table imports the screens, which import this.
-  return Object.hasOwn(Routes.appRouting, WEB_VIEW_ROUTE);
-}
-
-/** The parts of the openers that tests (and the native shell) replace. */
-export const WebOpenerPlatform = {
-  external: browserOpener as ExternalOpener,
-  /** Whether the in-app viewer's route exists yet; without it pages open in the browser. */
-  webViewRouteExists: webViewRouteExists as () => boolean,
-};
-
-function onSameSiteAsWebBase(url: URL): boolean {
-  try {
-    return new URL(AppConfig.webBase).origin === url.origin;
-  } catch {
-    return false;
+async function showWebPage(request: WebPageRequest): Promise<void> {
+  const web = webView();
+  if (web.hasInAppBrowser) return showInAppBrowser(request);
+  if (!web.canFrame(request.url)) {
+    web.launchExternal(request.url);
+    return;
   }
+  const nav = navigatorKey.current;
+  if (!nav) return;
+  if (request.replacePage && nav.canPop()) nav.pop();
+  const { title, url, options } = request;
+  await nav.push(() => <WebViewPage title={title} url={url} options={options} />);
 }
 
-/** The "http://" completion of addresses that do not start with "http" (within 5 characters). */
+/** Where pages are shown; tests replace it. */
+export const WebViewPresenter = {
+  show: showWebPage as (request: WebPageRequest) => Promise<void>,
+};
+
+/**
+ * The "http://" completion of addresses that do not start with "http" (within 5 characters, in
+ * any case: "HTTPS://x" is complete, not "http://HTTPS://x").
+ */
 function withHttpPrefix(address: string): string {
-  return address.slice(0, 5).includes('http') ? address : `http://${address}`;
+  return address.slice(0, 5).toLowerCase().includes('http') ? address : `http://${address}`;
 }
 
-/** A web address the browser may open, or null (other schemes are refused). */
-function openableWebAddress(address: string): URL | null {
-  const trimmed = address.trim();
+/** A web address the app may open, or null (other schemes are refused). */
+function openableWebAddress(address: string | null | undefined): URL | null {
+  const trimmed = (address ?? '').trim();
   if (trimmed === '' || SafeAddress.hasOtherScheme(trimmed)) return null;
   return SafeAddress.web(withHttpPrefix(trimmed));
 }
 
-/**
- * Opens the address in the external browser ("http://" put in front of an address without it).
- * Only http and https addresses open; anything else is ignored. Reports nothing back.
- */
-export function openBrowser(address: string | null | undefined): void {
-  const url = openableWebAddress(address ?? '');
-  if (!url) {
-    console.warn('not opened: not a web address');
-    return;
-  }
-  WebOpenerPlatform.external.openUrl(url.href);
-}
-
-function pushWebView(args: WebViewRouteArgs, replacePage: boolean): void {
-  const nav = navigatorKey.current;
-  if (!nav || !WebOpenerPlatform.webViewRouteExists()) {
-    WebOpenerPlatform.external.openUrl(args.url);
-    return;
-  }
-  if (replacePage) void nav.pushReplacementNamed(WEB_VIEW_ROUTE, args);
-  else void nav.pushNamed(WEB_VIEW_ROUTE, args);
+/** A page of the web site for a path (with the parameters and the language), or an absolute address as it is. */
+function pageAddress(path: string | null | undefined, params?: PageUrlParams | null): URL | null {
+  const trimmed = (path ?? '').trim();
+  if (trimmed === '' || SafeAddress.hasOtherScheme(trimmed)) return null;
+  const built = UrlHelper.constructUrl(trimmed, currentLanguageCode(), params);
+  return built === null ? null : SafeAddress.web(built.startsWith('www') ? `http://${built}` : built);
 }
 
 /**
- * Opens the address in the in-app viewer under the title, incognito, without the session token
- * or menu items ("http://" put in front of an address without it). Returns at once.
+ * The mail address of a text that is one as a whole (or a "mailto:" address), ready for the mail
+ * app; null otherwise. A web address with an "@" in it is a web address.
  */
-export function openInAppWebView(title: string, address: string | null | undefined): void {
-  const url = openableWebAddress(address ?? '');
-  if (!url) {
-    console.warn('not opened: not a web address');
-    return;
+function mailtoOf(text: string): string | null {
+  if (/^mailto:/i.test(text)) {
+    const rest = text.slice('mailto:'.length);
+    const query = rest.indexOf('?');
+    const address = SafeAddress.mail(query < 0 ? rest : rest.slice(0, query));
+    if (!address) return null;
+    return query < 0
+      ? SafeAddress.mailto(address)
+      : `${SafeAddress.mailto(address)}${encodeURI(rest.slice(query))}`;
   }
-  const options: WebViewOptions = { ...defaultWebViewOptions, incognitoMode: true };
-  pushWebView({ title, url: url.href, options }, false);
+  const address = SafeAddress.mail(text);
+  return address ? SafeAddress.mailto(address) : null;
+}
+
+/**
+ * The complete address of a page of the web site (a relative path gets the base address, the
+ * parameters and the language; "www" addresses get http), or null for anything that is no web
+ * address. Embedded pages are built with it as the viewer's pages are.
+ */
+export function webPageAddress(
+  path: string | null | undefined,
+  params?: PageUrlParams | null,
+): string | null {
+  return pageAddress(path, params)?.href ?? null;
+}
+
+/** True when the whole text is an e-mail address (or a "mailto:" address). */
+export function isMailAddress(text: string | null | undefined): boolean {
+  return mailtoOf((text ?? '').trim()) !== null;
+}
+
+/** Parameters of a web-site page; numbers and truth values are written in their text form. */
+export type PageUrlParams = Readonly<Record<string, string | number | boolean>>;
+
+export interface FeatureWebViewExtras {
+  /** Runs after the page has closed (callers refresh what it may have changed). */
+  onWebViewClose?: () => void;
+  pageUrlParams?: PageUrlParams | null;
+}
+
+function openWebView(
+  title: string,
+  url: URL,
+  options: WebViewOptions,
+  replacePage: boolean,
+  onWebViewClose?: () => void,
+): void {
+  WebViewPresenter.show({ title, url: url.href, options, replacePage }).then(
+    () => onWebViewClose?.(),
+    (e: unknown) => console.error('the web page could not be shown', e),
+  );
+}
+
+/**
+ * Opens a page of the web site that needs the player's session ("settingsmobile", "enquiries"...,
+ * or an absolute address). The session token goes with the first request only when the address
+ * is a page of the platform's own web site; any other page opens without it. Returns at once.
+ */
+export function openVantorelFeatureWebView(
+  title: string,
+  path: string | null | undefined,
+  options: Partial<WebViewOptions> = {},
+  { onWebViewClose, pageUrlParams }: FeatureWebViewExtras = {},
+): void {
+  const url = pageAddress(path, pageUrlParams);
+  if (!url) return;
+  openWebView(
+    title,
+    url,
+    { ...defaultWebViewOptions, ...options, attachSessionToken: true },
+    false,
+    onWebViewClose,
+  );
 }
 
 export interface PublicWebViewOptions {
@@ -132,10 +192,9 @@ export interface PublicWebViewOptions {
 }
 
 /**
- * Opens an address of a public page: a secure web address (or a page of the platform's own web
- * site) in the in-app viewer; an e-mail address in the mail app; a plain http address in the
- * browser; a relative path as a page of the web site, in the browser. Never sends the session
- * token. The scheme is tested first, so "https://site/@user" is a page, not a mail address.
+ * Opens an address of a public page, never with the session token: an e-mail address in the
+ * mail app; a secure web address (or a page of the platform's own web site) in the in-app
+ * viewer; a plain http address, or a relative path as a page of the web site, in the browser.
  */
 export function openPublicWebView(
   title: string,
@@ -144,31 +203,50 @@ export function openPublicWebView(
 ): void {
   const text = (address ?? '').trim();
   if (text === '') return;
-  const options: WebViewOptions = {
-    ...defaultWebViewOptions,
-    ...opts.pageOptions,
-    attachSessionToken: false,
-  };
+  const mailto = mailtoOf(text);
+  if (mailto) {
+    webView().launchExternal(mailto);
+    return;
+  }
   const web = SafeAddress.web(text);
   if (web) {
-    if (web.protocol === 'https:' || onSameSiteAsWebBase(web)) {
-      pushWebView({ title, url: web.href, options }, opts.replacePage ?? false);
+    if (web.protocol === 'https:' || isOwnSiteAddress(web.href)) {
+      const options = { ...defaultWebViewOptions, ...opts.pageOptions, attachSessionToken: false };
+      openWebView(title, web, options, opts.replacePage ?? false);
     } else {
-      WebOpenerPlatform.external.openUrl(web.href);
+      webView().launchExternal(web.href);
     }
     return;
   }
-  const mail = SafeAddress.mail(text);
-  if (mail) {
-    WebOpenerPlatform.external.openMail(SafeAddress.mailto(mail));
+  const page = pageAddress(text);
+  if (page) webView().launchExternal(page.href);
+  else console.warn('not opened: not a web or e-mail address');
+}
+
+/**
+ * Opens an address found in rich text in the viewer, incognito, without the session token or
+ * menu entries ("http://" put in front of an address without it). Returns at once.
+ */
+export function openInAppWebView(title: string, address: string | null | undefined): void {
+  const url = openableWebAddress(address);
+  if (!url) {
+    console.warn('not opened: not a web address');
     return;
   }
-  if (SafeAddress.hasOtherScheme(text)) {
-    console.warn('not opened: unsupported address');
+  openWebView(title, url, { ...defaultWebViewOptions, incognitoMode: true }, false);
+}
+
+/**
+ * Opens the address in the external browser ("http://" put in front of an address without it).
+ * Only http and https addresses open; anything else is ignored. Reports nothing back.
+ */
+export function openBrowser(address: string | null | undefined): void {
+  const url = openableWebAddress(address);
+  if (!url) {
+    console.warn('not opened: not a web address');
     return;
   }
-  const page = UrlHelper.constructUrl(text, currentLanguageCode());
-  if (page) openBrowser(page);
+  webView().launchExternal(url.href);
 }
 
 export interface PublicLinkContainerProps {

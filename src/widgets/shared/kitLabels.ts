@@ -13,4 +13,6 @@ export const kitLabels = {
   image: 'Image',
   brokenImage: 'Image not available',
   moreOptions: 'More options',
+  pageNotAvailable: 'Page not available',
+  showMenu: 'Show menu',
 } as const;
