@@ -109,9 +109,16 @@ describe('demo server core', () => {
     form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'application/octet-stream' }), 'a.jpg');
     const echoed = await call(app, '/api2/probe/echo.json', { method: 'POST', body: form });
     await call(app, '/web/privacy');
-    const all = (await (await call(app, '/__test/requests?path=probe')).json()) as Array<Record<string, unknown>>;
+    const all = (await (await call(app, '/__test/requests?path=probe')).json()) as Array<
+      Record<string, unknown>
+    >;
     expect(all).toHaveLength(2);
-    expect(all[0]).toMatchObject({ method: 'GET', query: 'b=2&a=1', authorization: 'Bearer k1', parts: null });
+    expect(all[0]).toMatchObject({
+      method: 'GET',
+      query: 'b=2&a=1',
+      authorization: 'Bearer k1',
+      parts: null,
+    });
     expect(all[1].parts).toEqual([
       { name: 'challenge_id', value: '7' },
       { name: 'text', value: 'Zoë' },

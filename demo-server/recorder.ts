@@ -77,7 +77,8 @@ export const recorderMiddleware: MiddlewareHandler = async (c, next) => {
           : null,
     };
     recorder.requests.push(entry);
-    if (recorder.requests.length > MAX_RECORDED) recorder.requests.splice(0, recorder.requests.length - MAX_RECORDED);
+    if (recorder.requests.length > MAX_RECORDED)
+      recorder.requests.splice(0, recorder.requests.length - MAX_RECORDED);
   }
   await next();
 };

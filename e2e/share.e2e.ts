@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, resetDemo } from './support';
+import { expectAccessible, resetDemo, startSignedIn } from './support';
 
 // The share sheets at phone size, driven from the kit gallery's Media tab. The addresses the
-// tiles open are caught where they leave the page (window.open); the system share sheet is a
+// tiles open are caught where they leave the page (window.open and the new tab's address); the system share sheet is a
 // stand-in that records what it was given; the clipboard is the browser's own.
 
 declare global {
@@ -21,11 +21,26 @@ async function catchOpenedAddresses(page: Page, { shareSheet }: { shareSheet: bo
     window.__opened = [];
     window.__shared = [];
     window.__failOpen = null;
-    window.open = (url?: string | URL) => {
-      const address = String(url);
+    const record = (address: string) => {
       if (window.__failOpen && address.includes(window.__failOpen)) throw new Error('no app takes it');
       window.__opened.push(address);
-      return null;
+    };
+    // Web addresses open in a blank tab that is then sent on; other schemes go to their apps.
+    window.open = (url?: string | URL) => {
+      const address = String(url ?? '');
+      if (address !== '') {
+        record(address);
+        return null;
+      }
+      const tab = {
+        opener: window as unknown,
+        location: {
+          set href(to: string) {
+            record(to);
+          },
+        },
+      };
+      return tab as unknown as Window;
     };
     if (withSheet) {
       Object.defineProperty(navigator, 'share', {
@@ -101,6 +116,7 @@ test('the project sheet carries the message to the text targets and the link to 
   baseURL,
 }) => {
   await catchOpenedAddresses(page, { shareSheet: true });
+  await startSignedIn(page); // the referral page is the player's own
   const sheet = await openSheet(page, 'Share project', 'Share Project');
   const link = `${baseURL}/project/7`;
   const message = `Discover Harbour Quest today! Join me in this exciting journey by downloading the Vantorel App. Get started here: ${link}. Ready to take off?`;
@@ -120,8 +136,12 @@ test('the project sheet carries the message to the text targets and the link to 
   expect(facebook).toBe(`https://www.facebook.com/sharer/sharer.php?u=${asQueryValue(link)}`);
   expect(await page.evaluate(() => window.__shared)).toEqual([{ text: message }]);
 
+  // The referral page is a page of the web site: it opens in the app's viewer, over the sheet.
   await sheet.getByRole('button', { name: 'Refer a Friend' }).click();
-  expect((await opened(page)).at(-1)).toBe(`${baseURL}/refer/harbour-quest?lang=en`);
+  const referral = page.frameLocator('section[data-state="shown"] iframe[title="Refer a Friend"]');
+  await expect(referral.getByRole('heading', { name: 'Refer a friend' })).toBeVisible();
+  expect(await opened(page)).toHaveLength(2);
+  await page.locator('section[data-state="shown"] header').getByRole('button', { name: 'Back' }).click();
   await expect(sheet).toBeVisible();
 
   await sheet.getByRole('button', { name: 'Close' }).click();

@@ -188,6 +188,19 @@ export function registerSitePages(app: Hono): void {
     );
   }
 
+  // A project's referral page: the player invites friends with their own link.
+  app.get('/refer/:code', (c) =>
+    withPlayer(c, (userId) =>
+      c.html(
+        sitePage(
+          c,
+          'Refer a friend',
+          `<h1>Refer a friend</h1><p>${escapeHtml(findUser(userId)?.userName ?? '')}, invite your friends to ${escapeHtml(c.req.param('code'))}.</p>`,
+        ),
+      ),
+    ),
+  );
+
   // A password-reset page refuses to be shown inside another page (against clickjacking).
   app.get('/resetpassword', (c) => {
     c.header('X-Frame-Options', 'DENY');

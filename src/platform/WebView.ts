@@ -91,7 +91,7 @@ export class BrowserWebView implements WebView {
       return true;
     }
     // mailto:, tel:, sms:, whatsapp: go to the system's handler; the page itself stays.
-    this.win.location.assign(url);
+    this.win.open(url, '_self');
     return true;
   }
 

@@ -126,9 +126,4 @@ export const ShareLinks = {
         return `${withoutTrailingSlash(endpoints.linkedin)}/sharing/share-offsite/?url=${queryValue(content.link)}`;
     }
   },
-
-  /** Whether the address is opened by an app of its own scheme rather than by the browser. */
-  opensInApp(target: ShareAddressTarget): boolean {
-    return target === 'message' || target === 'messenger';
-  },
 };

@@ -28,7 +28,7 @@ import { kitLabels } from '../shared/kitLabels';
 import { showSnackbar } from '../shared/Snackbar';
 import { Text } from '../shared/Text';
 import { webView } from '../../platform/WebView';
-import { openBrowser, openVantorelFeatureWebView } from '../shared/WebOpeners';
+import { openVantorelFeatureWebView } from '../shared/WebOpeners';
 import { ShareLinks, type ShareAddressTarget, type ShareContent } from './ShareLinks';
 import styles from './ShareWidget.module.css';
 
@@ -48,13 +48,13 @@ const addressTiles: ReadonlyArray<{ target: ShareAddressTarget; label: string; i
  */
 function openTargetAddress(target: ShareAddressTarget, content: ShareContent, l10n: AppLocalizations) {
   const address = ShareLinks.address(target, content);
+  let launched = false;
   try {
-    if (ShareLinks.opensInApp(target)) webView().launchExternal(address);
-    else openBrowser(address);
+    launched = webView().launchExternal(address);
   } catch (e) {
     console.warn(`the ${target} share target could not be opened`, e);
-    showSnackbar(l10n.errorGenericServer);
   }
+  if (!launched) showSnackbar(l10n.errorGenericServer);
 }
 
 /** The system share sheet; where the platform has none, the text goes to the clipboard instead. */
