@@ -9,7 +9,7 @@ import { StylingConfig } from '../styles/StylingConfig';
 import { EventTracker } from '../utils/EventTracker';
 import { AppBar } from '../widgets/shared/AppBar';
 import { Divider } from '../widgets/shared/Divider';
-import { ErrorCenter } from '../widgets/shared/ErrorCenter';
+import { ErrorWidgets } from '../widgets/shared/ErrorWidgets';
 import { Icon } from '../widgets/shared/Icon';
 import { InkWell } from '../widgets/shared/InkWell';
 import { Scaffold } from '../widgets/shared/Scaffold';
@@ -67,7 +67,7 @@ export function AboutPage() {
 
   let body;
   if (app.state === 'pending') body = <ShimmerFullPage />;
-  else if (app.state === 'failed') body = <ErrorCenter message={l10n.errorGenericServer} />;
+  else if (app.state === 'failed') body = ErrorWidgets.genericServerErrorWidget(null);
   else {
     body = (
       <div className={styles.body}>
