@@ -1,6 +1,6 @@
 import { mdiApple, mdiEye, mdiEyeOff, mdiFacebook, mdiGoogle, mdiMicrosoft } from '@mdi/js';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { AuthService } from '../api/AuthService';
+import type { AuthService } from '../api/AuthService';
 import type { MicrosoftOAuthClient } from '../api/MicrosoftOAuthClient';
 import { useNavigator, useRouteEntry } from '../app/Navigator';
 import brandImage from '../assets/img/custom/login_page_brand.svg';
@@ -17,11 +17,10 @@ import { StylingConfig } from '../styles/StylingConfig';
 import { TextStyles } from '../styles/TextStyles';
 import { EventTracker } from '../utils/EventTracker';
 import { FormValidationUtil } from '../utils/FormValidationUtil';
-import { handleLoginResult, type LoginResultActions, type LoginType } from '../utils/LoginResultHandler';
+import type { LoginResultActions, LoginType } from '../utils/LoginResultHandler';
 import type { SessionRoute } from '../utils/SessionCreator';
 import { SessionData } from '../utils/SessionData';
 import { TextFormFieldValidationUtil } from '../utils/TextFormFieldValidationUtil';
-import { ValueNotifierTable } from '../utils/ValueNotifierTable';
 import { LOGIN_INTERCEPT_HERO_TAG } from '../widgets/login/loginInterceptHeroTag';
 import { LoginTextField } from '../widgets/login/LoginTextField';
 import { ProviderButton } from '../widgets/login/ProviderButton';
@@ -58,6 +57,14 @@ const showIOSAppUpdateAlertDialog = () =>
 const loadProgress = () => import('../widgets/shared/Progress');
 // Shown only while a sign-in runs; until its code is there the bar is simply not drawn yet.
 const LinearProgress = lazy(() => loadProgress().then((m) => ({ default: m.LinearProgress })));
+// The sign-in requests, their answer handling and the intercept hand-over run only once a
+// sign-in starts: they come in chunks of their own, fetched ahead once the screen is up.
+const authService = () => import('../api/AuthService').then((m) => m.AuthService);
+const loginResultHandler = () => import('../utils/LoginResultHandler');
+const handleLoginResult = async (
+  ...args: Parameters<Awaited<ReturnType<typeof loginResultHandler>>['handleLoginResult']>
+) => (await loginResultHandler()).handleLoginResult(...args);
+const registry = () => import('../utils/ValueNotifierTable').then((m) => m.ValueNotifierTable);
 const createSessionInSecureStorage = (answer: LoginResponseModel) =>
   import('../utils/SessionCreator').then((m) => m.SessionCreator.createSessionInSecureStorage(answer));
 
@@ -70,6 +77,8 @@ function preloadSignInFlow(): () => void {
   const preload = () => {
     const parts = [
       loadProgress(),
+      authService(),
+      loginResultHandler(),
       import('../widgets/login/GuestSignInSheet'),
       import('../utils/SessionCreator'),
     ];
@@ -174,17 +183,27 @@ export function LoginPage() {
         ssoRequest.current.deviceToken = token;
       })
       .catch(() => undefined);
-    const slot = ValueNotifierTable.loginInterceptSuccess;
-    const unsubscribe = slot.subscribe(() => {
-      const answer = slot.value as LoginResponseModel | null;
-      if (answer) void exclusive(() => createSession(answer));
+    let stopIntercept = () => undefined as void;
+    void registry().then((table) => {
+      if (!active) return;
+      const slot = table.loginInterceptSuccess;
+      const take = () => {
+        const answer = slot.value as LoginResponseModel | null;
+        if (answer) void exclusive(() => createSession(answer));
+      };
+      const unsubscribe = slot.subscribe(take);
+      stopIntercept = () => {
+        unsubscribe();
+        slot.value = null;
+      };
+      // A hand-over that came before the listener was in place.
+      take();
     });
     EventTracker.logEvent('login_page_view');
     return () => {
       active = false;
       mounted.current = false;
-      unsubscribe();
-      slot.value = null;
+      stopIntercept();
     };
     // The listener is registered once per screen; createSession always replaces this screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -202,7 +221,7 @@ export function LoginPage() {
 
   const doSSOLogin = async (provider: SSOProviderName) => {
     const { op, type } = SSO_PROVIDERS[provider];
-    await handleLoginResult(await AuthService[op](ssoRequest.current), type, resultActions);
+    await handleLoginResult(await (await authService())[op](ssoRequest.current), type, resultActions);
   };
 
   const doLogin = () =>
@@ -222,12 +241,16 @@ export function LoginPage() {
           setErrors({ email: emailError, password: passwordError }),
       });
       if (!valid) return;
-      await handleLoginResult(await AuthService.login(loginRequest.current), 'email', resultActions);
+      await handleLoginResult(
+        await (await authService()).login(loginRequest.current),
+        'email',
+        resultActions,
+      );
     });
 
   const handleSignInAsGuest = (name: string) =>
     exclusive(async () => {
-      const answer = await AuthService.guestLogin(GuestLoginRequestModel.create(name));
+      const answer = await (await authService()).guestLogin(GuestLoginRequestModel.create(name));
       await handleLoginResult(answer, 'guest', resultActions);
     });
 

@@ -7,6 +7,13 @@ export interface SecureStore {
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
   deleteAll(): Promise<void>;
+  /**
+   * False only when the store certainly holds no value under any of `keys`, true when it may;
+   * answered without decrypting anything. A store without it may hold anything.
+   */
+  mayHoldAny?(keys: readonly string[]): Promise<boolean>;
+  /** Gets the store ready for its first operation now (without waiting in its queue). */
+  warmUp?(): void;
 }
 
 /** In-memory store for tests; `fail` makes every later operation reject. */
@@ -32,6 +39,15 @@ export class MemorySecureStore implements SecureStore {
   async deleteAll(): Promise<void> {
     this.check();
     this.values.clear();
+  }
+  /** Without `fail` exact; a failing store cannot tell. */
+  async mayHoldAny(keys: readonly string[]): Promise<boolean> {
+    return this.fail !== null || keys.some((key) => this.values.has(key));
+  }
+  /** How often `warmUp` was called. */
+  warmUps = 0;
+  warmUp(): void {
+    this.warmUps++;
   }
 }
 
