@@ -35,6 +35,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,
+    // Every browser the build targets preloads modules itself: the polyfill would only add to the
+    // entry chunk.
+    modulePreload: { polyfill: false },
     // Font files are never inlined: a font of a rarely used script inlined as base64 would sit in
     // the stylesheet every start parses; as a file it is fetched only when a text needs it.
     assetsInlineLimit: (file) => (FONT_FILE.test(file) ? false : undefined),

@@ -1,5 +1,4 @@
 import { StrictMode } from 'react';
-import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { launchApp } from './app/launchApp';
 import { VantorelLibraryApp } from './app/VantorelLibraryApp';
@@ -21,15 +20,17 @@ async function main(): Promise<void> {
       const l10n = await messages;
       // Demo builds only: "?kit" shows the component gallery instead of the app.
       if (kitGalleryRequested()) {
-        await startupDone;
-        return (await import('./widgets/shared/KitGallery')).mountKitGallery(l10n);
+        // Once start-up has run, without holding up the launch (which starts it after this).
+        void startupDone
+          .then(() => import('./widgets/shared/KitGallery'))
+          .then((m) => m.mountKitGallery(l10n));
+        return;
       }
-      const root = createRoot(document.getElementById('root')!);
-      // Drawn now, not in a later task: what the launch starts next comes after the first screen.
-      flushSync(() =>
-        root.render(
+      // Resolves once the first screen is in the document: what the launch starts next waits.
+      await new Promise<void>((drawn) =>
+        createRoot(document.getElementById('root')!).render(
           <StrictMode>
-            <VantorelLibraryApp l10n={l10n} startupDone={startupDone} />
+            <VantorelLibraryApp l10n={l10n} startupDone={startupDone} onDrawn={drawn} />
           </StrictMode>,
         ),
       );

@@ -75,6 +75,37 @@ describe('VantorelLibraryApp', () => {
     expect(validateUserSession).toHaveBeenCalledTimes(2);
   });
 
+  it('drawn before start-up has ended, it starts listening only once start-up has ended', async () => {
+    let ended!: () => void;
+    const startupDone = new Promise<void>((resolve) => (ended = resolve));
+    const drawn = vi.fn();
+    render(
+      <VantorelLibraryApp
+        l10n={appLocalizationsEn}
+        initialPath="/"
+        startupDone={startupDone}
+        onDrawn={drawn}
+      />,
+    );
+    expect(drawn).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await afterNextPaint();
+      await loadRootServices();
+    });
+    act(() => lifecycle.emit('paused'));
+    act(() => lifecycle.emit('resumed'));
+    expect(validateUserSession).not.toHaveBeenCalled();
+    await act(async () => {
+      ended();
+      await startupDone;
+      await afterNextPaint();
+      await loadRootServices();
+    });
+    act(() => lifecycle.emit('paused'));
+    act(() => lifecycle.emit('resumed'));
+    expect(validateUserSession).toHaveBeenCalledTimes(1);
+  });
+
   it('listens to foreground push messages while it runs', async () => {
     await renderApp();
     const before = ValueNotifierTable.refreshNotificationList.value;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { L10nProvider } from '../l10n/L10nProvider';
 import { AppTheme } from '../styles/AppTheme';
@@ -71,16 +71,20 @@ export interface VantorelLibraryAppProps {
    * screen of a start without a session): the root's listeners start only then.
    */
   startupDone?: Promise<unknown>;
+  /** Called once the first screen has been committed to the document. */
+  onDrawn?: () => void;
 }
 
 /** The root app: theme, localizations, the navigator with its home route, the snackbar host. */
-export function VantorelLibraryApp({ l10n, initialPath, startupDone }: VantorelLibraryAppProps) {
+export function VantorelLibraryApp({ l10n, initialPath, startupDone, onDrawn }: VantorelLibraryAppProps) {
   const [initialRoutes] = useState(() =>
     initialRoutesFor(
       initialPath !== undefined ? initialPath : typeof location !== 'undefined' ? location.pathname : null,
     ),
   );
 
+  const drawn = useRef(onDrawn);
+  useEffect(() => drawn.current?.(), []);
   useEffect(() => {
     let live = true;
     let stop: (() => void) | null = null;

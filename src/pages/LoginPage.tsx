@@ -15,6 +15,7 @@ import { push } from '../platform/Push';
 import { Colors } from '../styles/Colors';
 import { StylingConfig } from '../styles/StylingConfig';
 import { TextStyles } from '../styles/TextStyles';
+import { afterNextPaint } from '../utils/afterNextPaint';
 import { EventTracker } from '../utils/EventTracker';
 import { FormValidationUtil } from '../utils/FormValidationUtil';
 import type { LoginResultActions, LoginType } from '../utils/LoginResultHandler';
@@ -183,27 +184,32 @@ export function LoginPage() {
         ssoRequest.current.deviceToken = token;
       })
       .catch(() => undefined);
-    let stopIntercept = () => undefined as void;
-    void registry().then((table) => {
-      if (!active) return;
-      const slot = table.loginInterceptSuccess;
-      const take = () => {
-        const answer = slot.value as LoginResponseModel | null;
-        if (answer) void exclusive(() => createSession(answer));
-      };
-      const unsubscribe = slot.subscribe(take);
-      stopIntercept = () => {
-        unsubscribe();
-        slot.value = null;
-      };
-      // A hand-over that came before the listener was in place.
-      take();
-    });
+    let stopIntercept: (() => void) | null = null;
+    // The registry's code is fetched once the screen has been painted; a hand-over cannot come
+    // before a sign-in has run.
+    void afterNextPaint()
+      .then(registry)
+      .then((table) => {
+        if (!active) return;
+        const slot = table.loginInterceptSuccess;
+        const take = () => {
+          const answer = slot.value as LoginResponseModel | null;
+          if (answer) void exclusive(() => createSession(answer));
+        };
+        const unsubscribe = slot.subscribe(take);
+        stopIntercept = () => {
+          unsubscribe();
+          slot.value = null;
+        };
+        // A hand-over that came before the listener was in place.
+        take();
+      })
+      .catch((e: unknown) => console.error('the sign-in hand-over could not be set up', e));
     EventTracker.logEvent('login_page_view');
     return () => {
       active = false;
       mounted.current = false;
-      stopIntercept();
+      stopIntercept?.();
     };
     // The listener is registered once per screen; createSession always replaces this screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
