@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
 
 // The demo server serves the built app and answers /api2/ on one origin; in `vite` dev mode
@@ -23,8 +24,50 @@ function woff2Only(): Plugin {
   };
 }
 
+const ICON_MODULE = '\0mdi-icon:';
+const ICON_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]@mdi\/js['"];?/g;
+
+/**
+ * `@mdi/js` is one module of several thousand path constants. Bundled as it is, it lands whole
+ * (tree-shaken to the icons used anywhere) in the chunk of its first importer, the entry: every
+ * screen's icons would load before the first screen. Each named import becomes a module of its
+ * own instead, so that an icon travels with the chunks that draw it.
+ */
+function iconPerModule(): Plugin {
+  const icons = createRequire(import.meta.url)('@mdi/js') as Record<string, unknown>;
+  return {
+    name: 'vantorel-icon-per-module',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('node_modules') || !/\.[jt]sx?$/.test(id) || !code.includes('@mdi/js')) return null;
+      const rewritten = code.replace(ICON_IMPORT, (_, names: string) =>
+        names
+          .split(',')
+          .map((part) => part.trim())
+          .filter(Boolean)
+          .map((part) => {
+            const [name] = part.split(/\s+as\s+/);
+            if (typeof icons[name] !== 'string') throw new Error(`@mdi/js has no icon ${name}`);
+            return `import { ${part} } from '${ICON_MODULE}${name}';`;
+          })
+          .join('\n'),
+      );
+      return rewritten === code ? null : { code: rewritten, map: null };
+    },
+    resolveId(source) {
+      return source.startsWith(ICON_MODULE) ? source : null;
+    },
+    load(id) {
+      if (!id.startsWith(ICON_MODULE)) return null;
+      const name = id.slice(ICON_MODULE.length);
+      return `export const ${name} = ${JSON.stringify(icons[name])};`;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), woff2Only()],
+  plugins: [react(), woff2Only(), iconPerModule()],
   server: {
     proxy: {
       '/api2/': demoServer,

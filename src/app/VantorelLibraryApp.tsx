@@ -9,7 +9,8 @@ import { SnackbarHost } from '../widgets/shared/Snackbar';
 import { HomePage } from './homeScreens';
 import { HomeRoute } from './HomeRoute';
 import { routeNameOfPath } from './NavigatorHistory';
-import { resolveRoute, shareCodeOfRoute } from './routes';
+import { appRouteResolver, loadRouteTable } from './routeResolver';
+import { shareCodeOfRoute } from './shareRoute';
 import { AppConfig } from './config';
 import { Navigator, navigatorKey, type InitialRoute } from './Navigator';
 
@@ -104,7 +105,11 @@ export function VantorelLibraryApp({ l10n, initialPath, startupDone, onDrawn }: 
   }, [startupDone]);
   // Once the navigator's first screen has been painted.
   useEffect(() => {
-    afterNextPaint()
+    const painted = afterNextPaint();
+    painted
+      .then(loadRouteTable)
+      .catch((e: unknown) => console.error('the route table could not be loaded', e));
+    painted
       .then(loadItalicFonts)
       .catch((e: unknown) => console.error('the italic fonts could not be loaded', e));
   }, []);
@@ -114,7 +119,7 @@ export function VantorelLibraryApp({ l10n, initialPath, startupDone, onDrawn }: 
       <AppTheme isRoot>
         <Navigator
           initialRoutes={initialRoutes}
-          resolveRoute={resolveRoute}
+          resolveRoute={appRouteResolver}
           onScreenChange={(name) => EventTracker.setCurrentScreen(name)}
         />
         <SnackbarHost />

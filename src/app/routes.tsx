@@ -7,7 +7,6 @@ import type { PostComment } from '../model/PostComment';
 import type { Certificate } from '../model/User';
 import type { CommentDisplayParts } from '../pages/CommentRepliesPage';
 import { LoginPage } from '../pages/LoginPage';
-import { isBlank } from '../utils/text';
 import type { RouteArgs, RouteResolver } from './Navigator';
 import {
   boolArg,
@@ -21,7 +20,7 @@ import {
 } from './routeArgs';
 import { HomePage, ProjectPage } from './homeScreens';
 import { lazyScreen } from './lazyScreen';
-import { StartupState } from './StartupState';
+import { shareCodeOfRoute } from './shareRoute';
 
 // The login screen comes with the app; every other screen is a chunk of its own, fetched when it
 // is first opened (the home and project screens are fetched ahead by a signed-in start).
@@ -190,20 +189,8 @@ export const appRouting: Readonly<Record<string, RouteBuilder>> = {
   },
 };
 
-export const SHARE_ROUTE_PREFIX = '/share/';
-
-/**
- * The share code of a "/share/KEY" route name: the name must start with "/share/", the key must
- * not be blank, and a session key must have been stored when the app started. Null otherwise.
- */
-export function shareCodeOfRoute(
-  name: string,
-  startupSessionKey: string | null = StartupState.startupSessionKey,
-) {
-  if (!name.startsWith(SHARE_ROUTE_PREFIX) || isBlank(startupSessionKey)) return null;
-  const code = name.slice(SHARE_ROUTE_PREFIX.length);
-  return isBlank(code) ? null : code;
-}
+// A share link's code is read before this table has arrived (at start): it lives beside it.
+export { SHARE_ROUTE_PREFIX, shareCodeOfRoute } from './shareRoute';
 
 /** The screen of a route name: a named route, else a share link, else none. */
 export const resolveRoute: RouteResolver = (name, args) => {

@@ -29,7 +29,7 @@ import { Button, IconButton, TextButton } from '../widgets/shared/Button';
 import { Scaffold } from '../widgets/shared/Scaffold';
 import { showSnackbar } from '../widgets/shared/Snackbar';
 import { Text } from '../widgets/shared/Text';
-import { PublicLinkContainer } from '../widgets/shared/WebOpeners';
+import { PublicLinkContainer } from '../widgets/shared/PublicLinkContainer';
 import styles from './LoginPage.module.css';
 
 /** The server operation and the analytics label of each identity provider. */

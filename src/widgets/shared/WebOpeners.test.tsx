@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { configureWebBase } from '../../app/config';
 import { navigatorKey } from '../../app/Navigator';
@@ -128,8 +128,8 @@ test('PublicLinkContainer opens the page of the web site in the app', async () =
     />,
   );
   await userEvent.click(screen.getByRole('button', { name: 'Terms' }));
-  await settle();
-  expect(onTap).toHaveBeenCalledTimes(1);
+  // The code that opens pages is fetched on the first tap.
+  await waitFor(() => expect(onTap).toHaveBeenCalledTimes(1));
   expect(nav.named[0]).toMatchObject({
     name: '/web',
     args: {
