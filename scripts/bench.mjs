@@ -101,19 +101,30 @@ function startServer(distDir, port) {
 }
 
 // Runs in the page before any of its scripts: notes the first animation frame in which the
-// element is visible (laid out with a size, inside the viewport, not hidden or transparent).
+// element is visible (laid out with a size, inside the viewport, not hidden or transparent). It
+// looks only after the document has changed, so that waiting costs the page nothing.
 function watchFor(selector) {
   const visible = (el) => {
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
   };
+  let frameAsked = false;
   const frame = () => {
+    frameAsked = false;
+    if (window.__shownAt !== undefined) return;
     const el = document.querySelector(selector);
-    if (el && visible(el)) window.__shownAt = performance.now();
-    else requestAnimationFrame(frame);
+    if (!el) return;
+    if (visible(el)) window.__shownAt = performance.now();
+    else ask(); // there, not visible yet: look again next frame
   };
-  requestAnimationFrame(frame);
+  const ask = () => {
+    if (frameAsked || window.__shownAt !== undefined) return;
+    frameAsked = true;
+    requestAnimationFrame(frame);
+  };
+  new MutationObserver(ask).observe(document, { childList: true, subtree: true, attributes: true });
+  ask();
 }
 
 async function measure(browser, url, page, condition) {

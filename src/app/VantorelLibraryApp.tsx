@@ -51,8 +51,8 @@ let rootServices: Promise<typeof import('./rootServices')> | null = null;
 
 /**
  * The root's listeners (lifecycle, push messages): their code is not needed to draw the first
- * screen, so it comes in a chunk of its own. Start-up fetches it early; a failed fetch is tried
- * again by the next caller.
+ * screen, so it comes in a chunk of its own, fetched once the first screen has been painted. A
+ * failed fetch is tried again by the next caller.
  */
 export function loadRootServices(): Promise<typeof import('./rootServices')> {
   rootServices ??= import('./rootServices').catch((e: unknown) => {

@@ -62,10 +62,27 @@ const LinearProgress = lazy(() => loadProgress().then((m) => ({ default: m.Linea
 // sign-in starts: they come in chunks of their own, fetched ahead once the screen is up.
 const authService = () => import('../api/AuthService').then((m) => m.AuthService);
 const loginResultHandler = () => import('../utils/LoginResultHandler');
-const handleLoginResult = async (
-  ...args: Parameters<Awaited<ReturnType<typeof loginResultHandler>>['handleLoginResult']>
-) => (await loginResultHandler()).handleLoginResult(...args);
 const registry = () => import('../utils/ValueNotifierTable').then((m) => m.ValueNotifierTable);
+
+/**
+ * Sends one sign-in request and hands its answer on. When their code cannot be fetched (the
+ * device went offline before it arrived), the player hears of it as of a failed request.
+ */
+async function signIn(
+  send: (auth: typeof AuthService) => Promise<LoginResponseModel | null>,
+  type: LoginType,
+  actions: LoginResultActions,
+): Promise<void> {
+  let auth: typeof AuthService;
+  let handler: Awaited<ReturnType<typeof loginResultHandler>>;
+  try {
+    [auth, handler] = await Promise.all([authService(), loginResultHandler()]);
+  } catch {
+    actions.showSnackbar(actions.genericError());
+    return;
+  }
+  await handler.handleLoginResult(await send(auth), type, actions);
+}
 const createSessionInSecureStorage = (answer: LoginResponseModel) =>
   import('../utils/SessionCreator').then((m) => m.SessionCreator.createSessionInSecureStorage(answer));
 
@@ -227,7 +244,7 @@ export function LoginPage() {
 
   const doSSOLogin = async (provider: SSOProviderName) => {
     const { op, type } = SSO_PROVIDERS[provider];
-    await handleLoginResult(await (await authService())[op](ssoRequest.current), type, resultActions);
+    await signIn((auth) => auth[op](ssoRequest.current), type, resultActions);
   };
 
   const doLogin = () =>
@@ -247,17 +264,12 @@ export function LoginPage() {
           setErrors({ email: emailError, password: passwordError }),
       });
       if (!valid) return;
-      await handleLoginResult(
-        await (await authService()).login(loginRequest.current),
-        'email',
-        resultActions,
-      );
+      await signIn((auth) => auth.login(loginRequest.current), 'email', resultActions);
     });
 
   const handleSignInAsGuest = (name: string) =>
     exclusive(async () => {
-      const answer = await (await authService()).guestLogin(GuestLoginRequestModel.create(name));
-      await handleLoginResult(answer, 'guest', resultActions);
+      await signIn((auth) => auth.guestLogin(GuestLoginRequestModel.create(name)), 'guest', resultActions);
     });
 
   const openGuestSheet = async () => {
