@@ -1,3 +1,5 @@
+// First: the browser's list of databases is asked for while everything below is evaluated.
+import './platform/databaseProbe';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { launchApp } from './app/launchApp';

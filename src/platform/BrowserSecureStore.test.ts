@@ -284,6 +284,23 @@ describe('BrowserSecureStore: which keys it may hold, without opening anything',
     expect(await s.mayHoldAny(['nothing'])).toBe(true);
   });
 
+  it.each<[string, string[] | null, boolean]>([
+    ['lists no database of this store', ['another-app'], false],
+    ['lists this store', [DB], true],
+    ['cannot list databases', null, true],
+  ])('a browser that, asked at start, %s', async (_, names, expected) => {
+    const databases = vi.spyOn(idb, 'databases');
+    const s = new BrowserSecureStore({
+      dbName: DB,
+      indexedDB: idb,
+      crypto: globalThis.crypto,
+      marks,
+      databaseNames: names === null ? null : Promise.resolve(names),
+    });
+    expect(await s.mayHoldAny(['sessionKey'])).toBe(expected);
+    expect(databases).not.toHaveBeenCalled();
+  });
+
   it('without a storage for marks it may always hold anything', async () => {
     const s = new BrowserSecureStore({ dbName: DB, indexedDB: idb, crypto: globalThis.crypto, marks: null });
     expect(await s.mayHoldAny(['sessionKey'])).toBe(true);

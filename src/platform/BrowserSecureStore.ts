@@ -34,6 +34,11 @@ export interface BrowserSecureStoreOptions {
   crypto?: Crypto;
   /** Where the names of stored keys are marked; the page's localStorage when absent, null for none. */
   marks?: Storage | null;
+  /**
+   * The origin's database names as listed before this store did anything; asked for when needed
+   * when absent.
+   */
+  databaseNames?: Promise<readonly string[]> | null;
 }
 
 function pageLocalStorage(): Storage | null {
@@ -84,12 +89,14 @@ export class BrowserSecureStore implements SecureStore {
   private readonly encoder = new TextEncoder();
   private readonly decoder = new TextDecoder();
   private readonly marks: Storage | null;
+  private readonly databaseNames: Promise<readonly string[]> | null | undefined;
   /** Writes started and not yet ended, per key: a delete ending meanwhile must keep the mark. */
   private readonly pendingWrites = new Map<string, number>();
 
   constructor(options: BrowserSecureStoreOptions = {}) {
     this.dbName = options.dbName ?? 'vantorel-secure-store';
     this.marks = options.marks === undefined ? pageLocalStorage() : options.marks;
+    this.databaseNames = options.databaseNames;
     const idb = options.indexedDB ?? globalThis.indexedDB;
     const c = options.crypto ?? globalThis.crypto;
     if (!browserSecureStoreAvailable(idb, c)) throw new Error('IndexedDB or WebCrypto is not available');
@@ -118,9 +125,8 @@ export class BrowserSecureStore implements SecureStore {
     if (!this.marks) return true;
     try {
       if (this.marks.getItem(this.completeMark) === null) {
-        if (typeof this.idb.databases !== 'function') return true;
-        const existing = await this.idb.databases();
-        if (existing.some((d) => d.name === this.dbName)) return true;
+        const names = await this.existingDatabases();
+        if (names === null || names.includes(this.dbName)) return true;
         // No database: nothing is stored, and from here on every write is marked first.
         this.markComplete();
         return false;
@@ -129,6 +135,13 @@ export class BrowserSecureStore implements SecureStore {
     } catch {
       return true;
     }
+  }
+
+  /** The origin's database names, or null when the browser cannot list them. */
+  private async existingDatabases(): Promise<readonly string[] | null> {
+    if (this.databaseNames !== undefined) return this.databaseNames;
+    if (typeof this.idb.databases !== 'function') return null;
+    return (await this.idb.databases()).flatMap((d) => (d.name ? [d.name] : []));
   }
 
   read(key: string): Promise<string | null> {

@@ -3,6 +3,7 @@ import { BrowserAnalytics, setAnalytics } from './Analytics';
 import { BrowserAppVersion, setAppVersion } from './AppVersion';
 import { BrowserSecureStore, browserSecureStoreAvailable } from './BrowserSecureStore';
 import { BrowserCrashReporting, setCrashReporting } from './CrashReporting';
+import { databaseNamesAtStart } from './databaseProbe';
 import { BrowserPreferences, setPreferences } from './Preferences';
 import { BrowserPush, setPush } from './Push';
 import { MemorySecureStore, secureStore, setSecureStore, type SecureStore } from './SecureStore';
@@ -22,7 +23,7 @@ export function installFirstScreenPlatform(options: { testHooks?: boolean } = {}
   const testHook = options.testHooks ?? AppConfig.demoMode;
 
   if (browserSecureStoreAvailable()) {
-    setSecureStore(new BrowserSecureStore());
+    setSecureStore(new BrowserSecureStore({ databaseNames: databaseNamesAtStart }));
   } else {
     // WebCrypto needs a secure context (https or the loopback address): keep secrets for this run only.
     console.warn('secure storage is not available here; the session lasts until the page is closed');
