@@ -4,7 +4,7 @@ import { reportError } from '../platform/CrashReporting';
 import { afterNextPaint } from '../utils/afterNextPaint';
 import { AppConfig } from './config';
 import { DefaultHome, loginHome, type HomeScreen } from './DefaultHome';
-import { HomePage, ProjectPage, preloadHomeScreen } from './homeScreens';
+import { HomePage, ProjectPage } from './homeScreens';
 import { HAS_RUN_BEFORE } from './StartupState';
 
 // Secure keys by name: the module that owns them comes with start-up, not with the first screen.
@@ -56,13 +56,12 @@ async function preloadStoredScreen(store: SecureStore): Promise<void> {
   else if (await marked(MASTER_ID)) await HomePage.preload();
 }
 
-async function startUp(steps: LaunchSteps, firstScreenShown: boolean): Promise<HomeScreen | null> {
+async function startUp(steps: LaunchSteps, firstScreenShown: boolean): Promise<void> {
   try {
-    return await (await steps.loadStartup()).runBrowserStartup({ firstScreenShown });
+    await (await steps.loadStartup()).runBrowserStartup({ firstScreenShown });
   } catch (e) {
     reportError(e, { fatal: false, reason: 'start-up failed' });
     if (!firstScreenShown) DefaultHome.set(loginHome);
-    return null;
   }
 }
 
@@ -85,9 +84,9 @@ export async function launchApp(store: SecureStore, steps: LaunchSteps): Promise
     return;
   }
   store.warmUp?.();
-  const preloading = preloadStoredScreen(store).catch(() => undefined);
-  const home = await startUp(steps, false);
-  // Normally there already; a screen that cannot be fetched shows its own retry once drawn.
-  await Promise.all([preloading, home ? preloadHomeScreen(home).catch(() => undefined) : null]);
+  // Normally there by the time start-up has chosen; if not, the screen shows its loading
+  // placeholder until it is (or its retry, when it cannot be fetched).
+  void preloadStoredScreen(store).catch(() => undefined);
+  await startUp(steps, false);
   await steps.render(Promise.resolve());
 }
