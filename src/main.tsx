@@ -1,5 +1,5 @@
-// First: the browser's list of databases is asked for while everything below is evaluated.
-import './platform/databaseProbe';
+// First: what the start may wait for travels while everything below is evaluated.
+import './app/earlyStart';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { launchApp } from './app/launchApp';

@@ -179,6 +179,15 @@ describe('launchApp', () => {
     },
   );
 
+  it("a browser test's seed, written only by start-up, points at the screen to fetch", async () => {
+    const project = vi.spyOn(ProjectPage, 'preload').mockResolvedValue(undefined);
+    const store = storeWith({});
+    const s = steps(store, projectHome(0));
+    await launchApp(store, { ...s.launch, seed: { sessionKey: 'k', projectId: '2' } });
+    expect(log[0]).toBe('warmUp');
+    expect(project).toHaveBeenCalled();
+  });
+
   it('with a session whose start-up cannot be fetched, the login screen is drawn', async () => {
     const store = storeWith({ sessionKey: 'k' });
     DefaultHome.set(masterHome);

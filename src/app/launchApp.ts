@@ -21,7 +21,7 @@ const INSTALL_TIMESTAMP = 'installTimestamp';
  * with a browser test's seed always take the full start.
  */
 export async function storedSessionPossible(store: SecureStore, seed: unknown): Promise<boolean> {
-  if (AppConfig.demoMode && typeof seed === 'object' && seed !== null) return true;
+  if (seedValues(seed)) return true;
   if (!store.mayHoldAny) return true;
   try {
     if (await store.mayHoldAny([SESSION_KEY, USER])) return true;
@@ -49,11 +49,20 @@ export interface LaunchSteps {
   seed?: unknown;
 }
 
+/** The values of a browser test's seed (demo builds), which start-up writes before it reads. */
+function seedValues(seed: unknown): Record<string, unknown> | null {
+  return AppConfig.demoMode && typeof seed === 'object' && seed !== null
+    ? (seed as Record<string, unknown>)
+    : null;
+}
+
 /** Starts fetching the screen a stored session may open: the project screen before the home screen. */
-async function preloadStoredScreen(store: SecureStore): Promise<void> {
-  const marked = (key: string) => store.mayHoldAny?.([key]) ?? Promise.resolve(true);
-  if (await marked(PROJECT_ID)) await ProjectPage.preload();
-  else if (await marked(MASTER_ID)) await HomePage.preload();
+async function preloadStoredScreen(store: SecureStore, seed: unknown): Promise<void> {
+  const values = seedValues(seed);
+  const stored = async (key: string) =>
+    values ? typeof values[key] === 'string' : ((await store.mayHoldAny?.([key])) ?? true);
+  if (await stored(PROJECT_ID)) await ProjectPage.preload();
+  else if (await stored(MASTER_ID)) await HomePage.preload();
 }
 
 async function startUp(steps: LaunchSteps, firstScreenShown: boolean): Promise<void> {
@@ -86,7 +95,7 @@ export async function launchApp(store: SecureStore, steps: LaunchSteps): Promise
   store.warmUp?.();
   // Normally there by the time start-up has chosen; if not, the screen shows its loading
   // placeholder until it is (or its retry, when it cannot be fetched).
-  void preloadStoredScreen(store).catch(() => undefined);
+  void preloadStoredScreen(store, steps.seed).catch(() => undefined);
   await startUp(steps, false);
   await steps.render(Promise.resolve());
 }

@@ -16,6 +16,7 @@ import type { SecureStore } from './SecureStore';
  * database's keys when it was first opened.
  */
 
+const DEFAULT_DB_NAME = 'vantorel-secure-store';
 const DB_VERSION = 1;
 const KEY_STORE = 'keys';
 const VALUE_STORE = 'values';
@@ -49,6 +50,9 @@ function pageLocalStorage(): Storage | null {
     return null;
   }
 }
+
+const completeMarkOf = (dbName: string) => `${dbName}:marks-complete`;
+const markOf = (dbName: string, key: string) => `${dbName}:has:${key}`;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -94,7 +98,7 @@ export class BrowserSecureStore implements SecureStore {
   private readonly pendingWrites = new Map<string, number>();
 
   constructor(options: BrowserSecureStoreOptions = {}) {
-    this.dbName = options.dbName ?? 'vantorel-secure-store';
+    this.dbName = options.dbName ?? DEFAULT_DB_NAME;
     this.marks = options.marks === undefined ? pageLocalStorage() : options.marks;
     this.databaseNames = options.databaseNames;
     const idb = options.indexedDB ?? globalThis.indexedDB;
@@ -211,11 +215,29 @@ export class BrowserSecureStore implements SecureStore {
   }
 
   private get completeMark(): string {
-    return `${this.dbName}:marks-complete`;
+    return completeMarkOf(this.dbName);
   }
 
   private markOf(key: string): string {
-    return `${this.dbName}:has:${key}`;
+    return markOf(this.dbName, key);
+  }
+
+  /**
+   * What the marks say about `key` right now, without waiting for anything: whether a value may
+   * be stored under it, or null when the marks are not known to be complete (mayHoldAny can then
+   * find out).
+   */
+  static markedNow(
+    key: string,
+    dbName: string = DEFAULT_DB_NAME,
+    marks: Storage | null = pageLocalStorage(),
+  ): boolean | null {
+    try {
+      if (!marks || marks.getItem(completeMarkOf(dbName)) === null) return null;
+      return marks.getItem(markOf(dbName, key)) !== null;
+    } catch {
+      return null;
+    }
   }
 
   /** Runs a change of the marks; a storage that refuses it leaves the marks incomplete. */
