@@ -16,16 +16,19 @@ function seeded(): Record<string, unknown> | null {
 /**
  * A start that may find a stored session draws only once start-up has run: start-up's code and
  * the screen the stored ids point at are fetched now. A start without one fetches nothing here.
+ * Gives the fetches started (they never fail: the later imports retry).
  */
-function prefetchSignedInStart(): void {
+function prefetchSignedInStart(): Promise<unknown>[] {
   const seed = seeded();
   const stored = (key: string) =>
     seed ? typeof seed[key] === 'string' : BrowserSecureStore.markedNow(key) === true;
-  if (!seed && !stored('sessionKey') && !stored('user')) return;
-  const quietly = (loading: Promise<unknown>) => void loading.catch(() => undefined);
-  quietly(import('./startup'));
-  if (stored('projectId')) quietly(import('../pages/ProjectPage'));
-  else if (stored('masterId')) quietly(import('../pages/HomePage'));
+  if (!seed && !stored('sessionKey') && !stored('user')) return [];
+  const quietly = (loading: Promise<unknown>) => loading.catch(() => undefined);
+  const fetches = [quietly(import('./startup'))];
+  if (stored('projectId')) fetches.push(quietly(import('../pages/ProjectPage')));
+  else if (stored('masterId')) fetches.push(quietly(import('../pages/HomePage')));
+  return fetches;
 }
 
-prefetchSignedInStart();
+/** What this start fetched ahead. */
+export const startPrefetches: readonly Promise<unknown>[] = prefetchSignedInStart();
