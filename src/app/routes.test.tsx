@@ -1,9 +1,18 @@
 import { isValidElement, type ReactElement } from 'react';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
+import { Challenge } from '../model/Challenge';
 import { appRouting, resolveRoute, shareCodeOfRoute } from './routes';
 import { StartupState } from './StartupState';
 import { initialRoutesFor } from './VantorelLibraryApp';
 import type { RouteArgs } from './Navigator';
+
+const scannedChallenges: unknown[] = [];
+vi.mock('../pages/QRPage', () => ({
+  QRPage: ({ challenge }: { challenge: unknown }) => {
+    scannedChallenges.push(challenge);
+    return <h1>QR</h1>;
+  },
+}));
 
 function propsOf(route: string, args: RouteArgs): Record<string, unknown> {
   const element = appRouting[route](args);
@@ -104,11 +113,14 @@ describe('the named routes', () => {
     expect(propsOf(route, args)).toMatchObject(expected);
   });
 
-  it('"/qr" without a challenge gets an empty one', () => {
-    const challenge = propsOf('/qr', {}).challenge as { id: unknown };
-    expect(challenge).toMatchObject({ id: null });
+  it('"/qr" without a challenge gets an empty one', async () => {
+    render(<>{appRouting['/qr']({})}</>);
+    expect(await screen.findByRole('heading', { name: 'QR' }, { timeout: 10_000 })).toBeInTheDocument();
     const given = { id: 1010 };
-    expect(propsOf('/qr', { challenge: given }).challenge).toBe(given);
+    render(<>{appRouting['/qr']({ challenge: given })}</>);
+    await waitFor(() => expect(scannedChallenges).toHaveLength(2));
+    expect(scannedChallenges[0]).toEqual(Challenge.fromJson({}));
+    expect(scannedChallenges[1]).toBe(given);
   });
 
   it('"/comment_threads" hands the ready-built parts of the parent comment on', () => {
