@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import type { NavigatorApi } from './Navigator';
 
 /** A fresh copy of the resolver (its table not fetched yet) and a navigator that uses it. */
@@ -31,9 +31,9 @@ describe('the app route resolver', { timeout: 20_000 }, () => {
     act(() => void navigator().pushNamed('/about'));
     expect(navigator().stack.map((e) => e.name)).toEqual(['/', '/about']);
     // The table and then the screen are chunks of their own: a cold transform can take a while.
-    expect(
-      await screen.findByRole('heading', { name: 'AboutPage' }, { timeout: 10_000 }),
-    ).toBeInTheDocument();
+    await waitFor(() => expect(document.querySelector('[data-screen="AboutPage"]')).not.toBeNull(), {
+      timeout: 10_000,
+    });
   });
 
   it('takes a name that the table does not know off again, and resolves its pushed promise', async () => {
