@@ -1,12 +1,12 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ActionService } from '../../api/ActionService';
-import { Navigator, navigatorKey } from '../../app/Navigator';
+import { navigatorKey } from '../../app/Navigator';
 import type { JsonObject } from '../../model/JsonReader';
 import type { CancelRewardRedemptionResponseModel, CollectRewardResponseModel } from '../../model/Reward';
 import { MemoryAnalytics, setAnalytics } from '../../platform/Analytics';
 import { MemoryClipboard, setClipboard } from '../../platform/Clipboard';
-import { ownedReward } from '../../test/rewardFixtures';
+import { ownedReward, renderStoreRoute } from '../../test/rewardFixtures';
 import { resetValueNotifierTable, ValueNotifierTable } from '../../utils/ValueNotifierTable';
 import { clearSnackbars, pendingSnackbars } from '../shared/Snackbar';
 import { showCollectRewardPopup } from './PopupRewardCard';
@@ -45,13 +45,7 @@ beforeEach(() => {
     ValueNotifierTable.rewardCollectSuccessful.subscribe(() => flips.collected++),
     ValueNotifierTable.rewardCancelSuccessful.subscribe(() => flips.cancelled++),
   ];
-  render(
-    <Navigator
-      history={null}
-      initialRoutes={[{ name: '/rewards', render: () => <p>store</p> }]}
-      resolveRoute={() => null}
-    />,
-  );
+  renderStoreRoute();
 });
 afterEach(() => listening.forEach((off) => off()));
 

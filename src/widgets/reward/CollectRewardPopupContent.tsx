@@ -10,7 +10,6 @@ import { isBlank } from '../../utils/text';
 import { ValueNotifierTable } from '../../utils/ValueNotifierTable';
 import { Button, TextButton } from '../shared/Button';
 import { AlertDialog, showAppDialog, useDialogClose } from '../shared/Dialog';
-import { showSnackbar } from '../shared/Snackbar';
 import { Text } from '../shared/Text';
 import { TextWithLinks } from '../shared/TextWithLinks';
 import { showRewardFeedbackPopup } from './PopupRewardFeedbackCard';
@@ -22,7 +21,7 @@ import {
   RewardInfo,
   RewardInfoMetaText,
 } from './RewardInfo';
-import { isVoucher, refusalOf, rewardTitle } from './rewardRules';
+import { isVoucher, rewardTitle } from './rewardRules';
 import { usePopupRequest, type PopupRequest } from './usePopupRequest';
 import { useLiveCollected } from './useRewardLiveState';
 import styles from './CollectRewardPopupContent.module.css';
@@ -77,11 +76,6 @@ function useOwnedRewardActions(reward: Reward, request: PopupRequest) {
     request.send(
       () => ActionService.collectReward(rewardId),
       (answer, open) => {
-        const refusal = refusalOf(answer, l10n);
-        if (refusal !== null) {
-          if (open) showSnackbar(refusal);
-          return;
-        }
         const confirmation = recordCollection(reward, answer);
         if (!open) return;
         close();
@@ -114,11 +108,6 @@ function useOwnedRewardActions(reward: Reward, request: PopupRequest) {
     request.send(
       () => ActionService.cancelRewardRedemption(rewardId),
       (answer, open) => {
-        const refusal = refusalOf(answer, l10n);
-        if (refusal !== null) {
-          if (open) showSnackbar(refusal);
-          return;
-        }
         recordCancellation(reward, answer, undidRedemption);
         if (!open) return;
         close();

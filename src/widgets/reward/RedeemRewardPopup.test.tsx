@@ -1,11 +1,11 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ActionService } from '../../api/ActionService';
-import { Navigator, navigatorKey } from '../../app/Navigator';
+import { navigatorKey } from '../../app/Navigator';
 import type { JsonObject } from '../../model/JsonReader';
 import type { RedeemRewardResponseModel } from '../../model/Reward';
 import { MemoryAnalytics, setAnalytics } from '../../platform/Analytics';
-import { storeReward } from '../../test/rewardFixtures';
+import { storeReward, renderStoreRoute } from '../../test/rewardFixtures';
 import { resetValueNotifierTable, ValueNotifierTable } from '../../utils/ValueNotifierTable';
 import { clearSnackbars, pendingSnackbars } from '../shared/Snackbar';
 import { showRedeemRewardPopup } from './PopupRewardCard';
@@ -45,13 +45,7 @@ beforeEach(() => {
     ValueNotifierTable.refreshRewardPurchasedList.subscribe(() => purchasedFlips++),
     ValueNotifierTable.rewardRedeemSuccessful.subscribe(() => redeemedFlips++),
   ];
-  render(
-    <Navigator
-      history={null}
-      initialRoutes={[{ name: '/rewards', render: () => <p>store</p> }]}
-      resolveRoute={() => null}
-    />,
-  );
+  renderStoreRoute();
 });
 afterEach(() => {
   listening.forEach((off) => off());

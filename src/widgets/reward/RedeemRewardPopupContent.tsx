@@ -1,5 +1,5 @@
 import { mdiGiftOutline } from '@mdi/js';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActionService } from '../../api/ActionService';
 import { sprintf } from '../../l10n/sprintf';
 import { useL10n } from '../../l10n/useL10n';
@@ -10,12 +10,11 @@ import { ValueNotifierTable } from '../../utils/ValueNotifierTable';
 import { Button } from '../shared/Button';
 import { useDialogClose } from '../shared/Dialog';
 import { Icon } from '../shared/Icon';
-import { showSnackbar } from '../shared/Snackbar';
 import { Text } from '../shared/Text';
 import { showRewardFeedbackPopup } from './PopupRewardFeedbackCard';
 import { recordRedemption } from './rewardActions';
 import { RewardInfo } from './RewardInfo';
-import { redeemOffer, refusalOf, type RedeemOffer } from './rewardRules';
+import { redeemOffer, type RedeemOffer } from './rewardRules';
 import { RewardStateButton } from './RewardStateButton';
 import { usePopupRequest } from './usePopupRequest';
 import { useLiveRedeemCount } from './useRewardLiveState';
@@ -47,7 +46,6 @@ function useRedeemOffer(reward: Reward): RedeemOffer {
 
 /** Sends redemptions for one pop-up and applies their answers; see `RedeemRewardPopupContent`. */
 function useRedemption(reward: Reward) {
-  const l10n = useL10n();
   const close = useDialogClose();
   const request = usePopupRequest();
   const [redeemLocked, setRedeemLocked] = useState(false);
@@ -64,11 +62,6 @@ function useRedemption(reward: Reward) {
     request.send(
       () => ActionService.redeemReward(rewardId, optionId),
       (answer, open) => {
-        const refusal = refusalOf(answer, l10n);
-        if (refusal !== null) {
-          if (open) showSnackbar(refusal);
-          return;
-        }
         if (open) {
           if (optionId === WHOLE_REWARD) setRedeemLocked(true);
           else setRedeemedOptionId(optionId);
@@ -100,11 +93,27 @@ function useRedemption(reward: Reward) {
 
 type Redemption = ReturnType<typeof useRedemption>;
 
-function SingleRedeemButton({ reward, redemption }: { reward: Reward; redemption: Redemption }) {
-  const l10n = useL10n();
+/**
+ * The button the redeem rules give: an inactive one naming why the reward cannot be redeemed,
+ * nothing, or the live button that `live` builds. It follows the balance and the live count.
+ */
+function OfferButton({
+  reward,
+  size,
+  live,
+}: {
+  reward: Reward;
+  size: 'small' | 'full';
+  live: () => ReactNode;
+}) {
   const offer = useRedeemOffer(reward);
   if (offer === 'none') return null;
-  if (offer !== 'live') return <RewardStateButton state={offer} size="full" />;
+  if (offer !== 'live') return <RewardStateButton state={offer} size={size} />;
+  return <>{live()}</>;
+}
+
+function SingleRedeemButton({ reward, redemption }: { reward: Reward; redemption: Redemption }) {
+  const l10n = useL10n();
   const { redeemLocked } = redemption;
   return (
     <Button
@@ -119,19 +128,8 @@ function SingleRedeemButton({ reward, redemption }: { reward: Reward; redemption
   );
 }
 
-function OptionButton({
-  reward,
-  option,
-  redemption,
-}: {
-  reward: Reward;
-  option: RewardOption;
-  redemption: Redemption;
-}) {
+function OptionButton({ option, redemption }: { option: RewardOption; redemption: Redemption }) {
   const l10n = useL10n();
-  const offer = useRedeemOffer(reward);
-  if (offer === 'none') return null;
-  if (offer !== 'live') return <RewardStateButton state={offer} size="small" />;
   const { redeemedOptionId } = redemption;
   if (option.rewardOptionId !== null && redeemedOptionId === option.rewardOptionId) return null;
   const inStock = option.rewardOptionQuantity !== null && option.rewardOptionQuantity > 0;
@@ -158,17 +156,22 @@ function OptionRow({
   redemption: Redemption;
 }) {
   const l10n = useL10n();
+  const name = option.rewardOptionName ?? '-';
   return (
-    <div className={styles.option}>
+    <div className={styles.option} role="group" aria-label={name}>
       <div className={styles.optionText}>
         <Text variant="textDefaultBoldBlack" as="p">
-          {option.rewardOptionName ?? '-'}
+          {name}
         </Text>
         <Text variant="textDefaultBlack" as="p">
           {`${l10n.rewardLeft} ${option.rewardOptionQuantity ?? '-'}`}
         </Text>
       </div>
-      <OptionButton reward={reward} option={option} redemption={redemption} />
+      <OfferButton
+        reward={reward}
+        size="small"
+        live={() => <OptionButton option={option} redemption={redemption} />}
+      />
     </div>
   );
 }
@@ -197,7 +200,11 @@ export function RedeemRewardPopupContent({ reward }: { reward: Reward }) {
           ))}
         </div>
       ) : (
-        <SingleRedeemButton reward={reward} redemption={redemption} />
+        <OfferButton
+          reward={reward}
+          size="full"
+          live={() => <SingleRedeemButton reward={reward} redemption={redemption} />}
+        />
       )}
     </div>
   );

@@ -1,10 +1,10 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { Navigator, navigatorKey } from '../../app/Navigator';
+import { navigatorKey } from '../../app/Navigator';
 import type { JsonObject } from '../../model/JsonReader';
 import { MemoryAnalytics, setAnalytics } from '../../platform/Analytics';
-import { ownedReward, storeReward } from '../../test/rewardFixtures';
+import { ownedReward, renderStoreRoute, storeReward } from '../../test/rewardFixtures';
 import { resetValueNotifierTable, ValueNotifierTable } from '../../utils/ValueNotifierTable';
 import { buildRewardCard, buildRewardRedeemedCard } from './RewardCard';
 
@@ -19,13 +19,7 @@ beforeEach(() => {
 });
 
 function show(card: () => ReactNode) {
-  render(
-    <Navigator
-      history={null}
-      initialRoutes={[{ name: '/rewards', render: () => <main>{card()}</main> }]}
-      resolveRoute={() => null}
-    />,
-  );
+  renderStoreRoute(() => <main>{card()}</main>);
   return screen.getByTestId('reward-card');
 }
 

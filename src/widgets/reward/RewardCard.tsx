@@ -130,51 +130,37 @@ function showCollectPopup(reward: Reward): void {
 function RedeemedCardButtons({ reward, onPress }: { reward: Reward; onPress: () => void }) {
   const l10n = useL10n();
   const collected = useLiveCollected(reward);
+  const actions = redeemedActions(reward, collected);
+  if (actions === 'none') return null;
   const press = (event: { stopPropagation(): void }) => {
     event.stopPropagation();
     onPress();
   };
-  const textButton = (label: string, wide = false) => (
+  const cancelLabel = actions === 'collect' ? l10n.cancelRedemption : l10n.cancelCollection;
+  const cancel = (wide: boolean) => (
     <TextButton
       color={StylingConfig.customPrimaryColor}
       onClick={press}
       className={wide ? styles.wide : undefined}
     >
-      {label}
+      {cancelLabel}
     </TextButton>
   );
-  switch (redeemedActions(reward, collected)) {
-    case 'collect':
-      return (
-        <div className={styles.buttons}>
-          <Button variant="buttonCtaSmall" onClick={press}>
-            {l10n.actionCollect}
-          </Button>
-          {textButton(l10n.cancelRedemption)}
-        </div>
-      );
-    case 'collectedWithCancel':
-      return (
-        <div className={styles.buttons}>
-          <Button variant="buttonInactiveSmall" onClick={press}>
-            {l10n.stateCollected}
-          </Button>
-          {textButton(l10n.cancelCollection)}
-        </div>
-      );
-    case 'collected':
-      return (
-        <div className={styles.buttons}>
-          <Button variant="buttonInactiveSmall" onClick={press}>
-            {l10n.stateCollected}
-          </Button>
-        </div>
-      );
-    case 'cancelCollection':
-      return textButton(l10n.cancelCollection, true);
-    case 'none':
-      return null;
-  }
+  if (actions === 'cancelCollection') return cancel(true);
+  return (
+    <div className={styles.buttons}>
+      {actions === 'collect' ? (
+        <Button variant="buttonCtaSmall" onClick={press}>
+          {l10n.actionCollect}
+        </Button>
+      ) : (
+        <Button variant="buttonInactiveSmall" onClick={press}>
+          {l10n.stateCollected}
+        </Button>
+      )}
+      {actions === 'collected' ? null : cancel(false)}
+    </div>
+  );
 }
 
 /** When a redeemed reward was collected, else when it was redeemed; blank times are skipped. */

@@ -54,24 +54,24 @@ export function RewardInfo({ reward, showDescription }: RewardInfoProps) {
   );
 }
 
-/** One information line of a pop-up (its disclaimers): an info icon and the text in medium grey. */
-export function RewardInfoMetaText({ text }: { text: string }) {
+/** A line of an icon and a medium-grey text that wraps beside it. */
+function IconTextLine({ icon, children }: { icon: string; children: ReactNode }) {
   return (
-    <p className={styles.meta}>
-      <Icon path={mdiInformationOutline} size={18} className={styles.metaIcon} />
-      <Text variant="textDefaultMediumGrey">{text}</Text>
+    <p className={styles.iconLine}>
+      <Icon path={icon} size={18} className={styles.lineIcon} />
+      <Text variant="textDefaultMediumGrey">{children}</Text>
     </p>
   );
 }
 
+/** One information line of a pop-up (its disclaimers): an info icon and the text in medium grey. */
+export function RewardInfoMetaText({ text }: { text: string }) {
+  return <IconTextLine icon={mdiInformationOutline}>{text}</IconTextLine>;
+}
+
 /** A line with the history icon: when a reward was redeemed or collected. */
 export function RewardDateLine({ children }: { children: ReactNode }) {
-  return (
-    <p className={styles.date}>
-      <Icon path={mdiHistory} size={18} className={styles.metaIcon} />
-      <Text variant="textDefaultMediumGrey">{children}</Text>
-    </p>
-  );
+  return <IconTextLine icon={mdiHistory}>{children}</IconTextLine>;
 }
 
 /**

@@ -1,16 +1,24 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { useL10n } from '../../l10n/useL10n';
+import { showSnackbar } from '../shared/Snackbar';
+import { refusalOf, type RewardActionAnswer } from './rewardRules';
 
 export interface PopupRequest {
   /**
-   * Sends `request` unless one of this pop-up is still on its way (then nothing is sent and false
-   * comes back). A missing answer changes nothing; an answer goes to `onAnswer` with whether the
-   * pop-up is still open, since the server's effects hold even when the player closed it.
+   * Sends a reward action unless one of this pop-up is still on its way (then nothing is sent and
+   * false comes back). A missing answer changes nothing. A refusal shows its text in the pop-up
+   * while it is open and changes nothing else. An accepted action goes to `onAccepted` with
+   * whether the pop-up is still open: the server's effects hold even when the player closed it.
    */
-  send<T>(request: () => Promise<T | null>, onAnswer: (answer: T, open: boolean) => void): boolean;
+  send<T extends RewardActionAnswer>(
+    request: () => Promise<T | null>,
+    onAccepted: (answer: T, open: boolean) => void,
+  ): boolean;
 }
 
-/** One request at a time for a pop-up, and whether it is still open when the answer comes. */
+/** One reward action at a time for a pop-up, told apart by whether it is still open when the answer comes. */
 export function usePopupRequest(): PopupRequest {
+  const l10n = useL10n();
   const inFlight = useRef(false);
   const open = useRef(false);
   useEffect(() => {
@@ -21,7 +29,10 @@ export function usePopupRequest(): PopupRequest {
   }, []);
 
   const send = useCallback(
-    <T>(request: () => Promise<T | null>, onAnswer: (answer: T, open: boolean) => void): boolean => {
+    <T extends RewardActionAnswer>(
+      request: () => Promise<T | null>,
+      onAccepted: (answer: T, open: boolean) => void,
+    ): boolean => {
       if (inFlight.current) return false;
       inFlight.current = true;
       let pending: Promise<T | null>;
@@ -34,7 +45,10 @@ export function usePopupRequest(): PopupRequest {
         .then(
           (answer) => {
             inFlight.current = false;
-            if (answer !== null && answer !== undefined) onAnswer(answer, open.current);
+            if (answer === null || answer === undefined) return;
+            const refusal = refusalOf(answer, l10n);
+            if (refusal === null) onAccepted(answer, open.current);
+            else if (open.current) showSnackbar(refusal);
           },
           (reason: unknown) => {
             inFlight.current = false;
@@ -44,7 +58,7 @@ export function usePopupRequest(): PopupRequest {
         .catch((e: unknown) => console.error('a reward answer could not be applied', e));
       return true;
     },
-    [],
+    [l10n],
   );
   return { send };
 }

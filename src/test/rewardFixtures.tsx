@@ -1,5 +1,19 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Navigator } from '../app/Navigator';
 import type { JsonObject } from '../model/JsonReader';
 import { Reward } from '../model/Reward';
+
+/** The app's navigator with one page, the store route, drawing `page` (pop-ups open over it). */
+export function renderStoreRoute(page: () => ReactNode = () => <p>store</p>) {
+  return render(
+    <Navigator
+      history={null}
+      initialRoutes={[{ name: '/rewards', render: page }]}
+      resolveRoute={() => null}
+    />,
+  );
+}
 
 /**
  * A store reward as the server sends one, read through the model (so defaults are the model's):
