@@ -44,6 +44,7 @@ import { Text } from './Text';
 import { TextField } from './TextField';
 import { TextWithLinks } from './TextWithLinks';
 import { MediaGallerySection } from './MediaGallerySection';
+import { ChallengeCardGallerySection } from '../challenge/ChallengeCardGallery';
 import styles from './KitGallery.module.css';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -104,6 +105,7 @@ export function KitGalleryPage() {
                 { value: 'states', label: 'States' },
                 { value: 'bars', label: 'App bars' },
                 { value: 'people', label: 'People' },
+                { value: 'challenges', label: 'Challenges' },
               ]}
             />
           }
@@ -324,6 +326,7 @@ export function KitGalleryPage() {
       ) : null}
       {tab === 'bars' ? <KitAppBarSections /> : null}
       {tab === 'people' ? <KitPeopleSections /> : null}
+      {tab === 'challenges' ? <ChallengeCardGallerySection /> : null}
       <div className={styles.fabSpace} />
     </Scaffold>
   );
