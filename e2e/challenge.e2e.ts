@@ -48,13 +48,17 @@ test('"/challenge" with an id opens the About tab with the challenge; the view s
   await startSignedIn(page);
   await clearReceived(page.request);
   await pushRoute(page, '/challenge', { id: 1001 });
-  await expect(challengeScreen(page).getByText('Snap the Lighthouse')).toBeVisible();
+  await expect(
+    challengeScreen(page).getByRole('heading', { level: 2, name: 'Snap the Lighthouse' }),
+  ).toBeVisible();
   expect(await tabBar(page)).toEqual(['[About]', 'Completions', 'Comment']);
   await expect(challengeScreen(page).getByText('3 completions')).toBeVisible();
   await expect(challengeScreen(page).getByRole('heading', { level: 1 })).toHaveText('+50Snap the Lighthouse');
   await expect(challengeScreen(page).getByRole('button', { name: 'Open in full screen' })).toBeVisible();
 
-  expect((await received(page.request, 'challenges/1001/start_view.json')).length).toBe(1);
+  await expect
+    .poll(async () => (await received(page.request, 'challenges/1001/start_view.json')).length)
+    .toBe(1);
   // The screen asks for the challenge, and so does its About tab.
   expect((await received(page.request, 'challenges/1001.json')).length).toBe(2);
   await page.screenshot({ path: '/tmp/challenge-about.png' });
@@ -210,7 +214,9 @@ test.describe('the states of the challenge request', () => {
     await expect(challengeScreen(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     expect(await tabBar(page)).toEqual(['[About]']);
     await page.screenshot({ path: '/tmp/challenge-loading.png' });
-    await expect(challengeScreen(page).getByText('Snap the Lighthouse')).toBeVisible({ timeout: 10_000 });
+    await expect(
+      challengeScreen(page).getByRole('heading', { level: 2, name: 'Snap the Lighthouse' }),
+    ).toBeVisible({ timeout: 10_000 });
     expect(await tabBar(page)).toEqual(['[About]', 'Completions', 'Comment']);
   });
 

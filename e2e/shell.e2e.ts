@@ -88,7 +88,9 @@ test('browser back pops a pushed route and the address follows the top route', a
 
   await page.evaluate(() => void window.__navigator?.current?.pushNamed('/challenge', { id: 1005 }));
   await expect(screen(page, 'ChallengePage')).toBeVisible();
-  await expect(screen(page, 'ChallengePage').getByText('Welcome Aboard')).toBeVisible();
+  await expect(
+    screen(page, 'ChallengePage').getByRole('heading', { level: 2, name: 'Welcome Aboard' }),
+  ).toBeVisible();
   await expect(screen(page, 'ChallengePage').getByRole('tab', { name: 'About' })).toHaveAttribute(
     'aria-selected',
     'true',

@@ -9,11 +9,11 @@ import { ShimmerCardList } from '../shared/ShimmerWidgets';
 import { Text } from '../shared/Text';
 import { SelectableTextWithLinks } from '../shared/TextWithLinks';
 import { ChallengeAnswerBreakdown } from './ChallengeAnswerBreakdown';
-import { ChallengeBookmarkButton, ChallengeMoreButton, ChallengeVoteButton } from './ChallengeButtonWidgets';
+import { ChallengeActionRow } from './ChallengeActionRow';
+import { ChallengeMoreButton } from './ChallengeButtonWidgets';
 import { ChallengeClaimSlot } from './ChallengeClaimSlot';
 import { ChallengeLocationSlot } from './ChallengeLocationSlot';
 import { ChallengeMediaSlot } from './ChallengeMediaSlot';
-import { ChallengeCompletionCount } from './ChallengeMetaWidgets';
 import { ChallengeQuizResultsSlot } from './ChallengeQuizResultsSlot';
 import { useChallengeAbout } from './useChallengeAbout';
 import { Watermark } from './Watermark';
@@ -21,29 +21,6 @@ import styles from './ChallengeAboutTab.module.css';
 
 /** The challenge type whose description is never shown (its text is meant for the organisers). */
 const DESCRIPTION_HIDDEN_TYPE_ID = 15;
-
-function ActionRow({ challenge }: { challenge: Challenge }) {
-  const id = challenge.id;
-  const more = id === null ? null : <ChallengeMoreButton challengeId={id} />;
-  if (challenge.challengeType === 'non-interactive') {
-    return (
-      <div className={`${styles.actions} ${styles.end}`}>
-        <ChallengeBookmarkButton challenge={challenge} />
-        <ChallengeVoteButton challenge={challenge} />
-        {more}
-      </div>
-    );
-  }
-  return (
-    <div className={styles.actions}>
-      <span className={styles.count}>
-        {id === null ? null : <ChallengeCompletionCount challengeId={id} />}
-      </span>
-      <ChallengeBookmarkButton challenge={challenge} />
-      {more}
-    </div>
-  );
-}
 
 /** What the challenge asks: its title, picture, description and actions. */
 function ContextCard({ challenge }: { challenge: Challenge }) {
@@ -66,7 +43,10 @@ function ContextCard({ challenge }: { challenge: Challenge }) {
       {image !== null && image !== '' ? <ImageWithException src={image} zoomable fit="cover" /> : null}
       <div className={styles.block}>
         {showDescription ? <SelectableTextWithLinks text={description} style="textDefaultBlack" /> : null}
-        <ActionRow challenge={challenge} />
+        <ChallengeActionRow
+          challenge={challenge}
+          trailing={challenge.id === null ? null : <ChallengeMoreButton challengeId={challenge.id} />}
+        />
       </div>
     </Card>
   );

@@ -7,14 +7,14 @@ import { sprintf } from '../../l10n/sprintf';
 import { useL10n } from '../../l10n/useL10n';
 import type { Challenge } from '../../model/Challenge';
 import { ChallengeColors } from '../../styles/ChallengeColors';
-import { cssColor } from '../../styles/Colors';
+import type { Argb } from '../../styles/Colors';
 import { StylingConfig } from '../../styles/StylingConfig';
 import { EventTracker } from '../../utils/EventTracker';
 import { SecureStorageUtil } from '../../utils/SecureStorageUtil';
 import { UIUtil } from '../../utils/UIUtil';
 import { useValueNotifier } from '../../utils/useValueNotifier';
 import { ValueNotifierTable } from '../../utils/ValueNotifierTable';
-import { Icon } from '../shared/Icon';
+import { IconButton } from '../shared/Button';
 import { MoreButton, MoreSheetItem } from '../shared/MoreButton';
 import { Text } from '../shared/Text';
 import { challengeLabels } from './challengeLabels';
@@ -37,27 +37,23 @@ interface ToggleIconProps {
   label: string;
   pressed: boolean;
   icon: string;
-  color: number;
+  color: Argb;
   onPress: () => void;
 }
 
 function ToggleIcon({ label, pressed, icon, color, onPress }: ToggleIconProps) {
   return (
-    <button
-      type="button"
-      className={styles.toggle}
-      aria-label={label}
+    <IconButton
+      icon={icon}
+      label={label}
       aria-pressed={pressed}
-      title={label}
-      style={{ color: cssColor(color) }}
+      color={color}
       onClick={(e) => {
         // Cards under the button open the challenge on a tap of their own.
         e.stopPropagation();
         onPress();
       }}
-    >
-      <Icon path={icon} />
-    </button>
+    />
   );
 }
 

@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigatorKey } from '../../app/Navigator';
 import { ActionService } from '../../api/ActionService';
-import { Challenge } from '../../model/Challenge';
+import { Challenge, ChallengeTypes } from '../../model/Challenge';
 import type { JsonObject } from '../../model/JsonReader';
 import { MemoryAnalytics, setAnalytics } from '../../platform/Analytics';
 import { MemorySecureStore, setSecureStore } from '../../platform/SecureStore';
@@ -91,21 +91,8 @@ const interactiveStates: [boolean, boolean | null, boolean, boolean | null, stri
   [false, true, false, null, 'Do it!', cta],
 ];
 
-const interactiveTypes = [
-  'normal',
-  'quiz',
-  'quiz-repeat',
-  'survey',
-  'prediction',
-  'personality-quiz',
-  'key',
-  'qr',
-  'video',
-  'multi-field',
-  'api',
-  'external',
-  'treasure-map',
-];
+// Every type but "non-interactive", and one the app does not know.
+const interactiveTypes = [...ChallengeTypes.filter((t) => t !== 'non-interactive'), 'treasure-map'];
 
 describe.each(interactiveTypes)('the state button of a "%s" challenge', (type) => {
   test.each(interactiveStates)(

@@ -7,8 +7,9 @@ import { Card } from '../shared/Card';
 import { ImageWithException } from '../shared/Images';
 import { inkWellClass } from '../shared/InkWell';
 import { TextWithLinks } from '../shared/TextWithLinks';
-import { ChallengeBookmarkButton, ChallengeMoreButton, ChallengeVoteButton } from './ChallengeButtonWidgets';
-import { ChallengeCompletionCount, ChallengePoints } from './ChallengeMetaWidgets';
+import { ChallengeActionRow } from './ChallengeActionRow';
+import { ChallengeMoreButton } from './ChallengeButtonWidgets';
+import { ChallengePoints } from './ChallengeMetaWidgets';
 import { ChallengeStateButton } from './ChallengeStateButton';
 import { ChallengeTypeIcon } from './ChallengeTypeIcon';
 import { useChallengeRegistration } from './registerChallenge';
@@ -62,21 +63,13 @@ export function ChallengeCard({ challenge, challengeCardClick }: ChallengeCardPr
           {challenge.challengeTitle === null ? null : (
             <TextWithLinks text={challenge.challengeTitle} style="textSubheadingBlack" align="left" />
           )}
-          {nonInteractive ? (
-            <div className={`${styles.actions} ${styles.end}`}>
-              <ChallengeBookmarkButton challenge={challenge} />
-              <ChallengeVoteButton challenge={challenge} />
-              <ChallengeStateButton challenge={challenge} />
-            </div>
-          ) : id === null ? null : (
-            <div className={styles.actions}>
-              <span className={styles.count}>
-                <ChallengeCompletionCount challengeId={id} />
-              </span>
-              <ChallengeBookmarkButton challenge={challenge} />
-              <ChallengeStateButton challenge={challenge} />
-            </div>
-          )}
+          {/* Other types show their row only with an id, which their count line needs. */}
+          {nonInteractive || id !== null ? (
+            <ChallengeActionRow
+              challenge={challenge}
+              trailing={<ChallengeStateButton challenge={challenge} />}
+            />
+          ) : null}
         </div>
       </div>
     </Card>
