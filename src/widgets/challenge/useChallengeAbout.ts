@@ -8,8 +8,6 @@ import { registerChallengeIfAbsent } from './registerChallenge';
 export interface ChallengeAbout {
   /** Undefined while the first request runs, null when it failed, else the latest challenge. */
   challenge: Challenge | null | undefined;
-  /** True while a reload runs over a challenge already shown. */
-  reloading: boolean;
   /** Loads the challenge again; the challenge shown stays until a new one arrives. */
   reload: () => void;
 }
@@ -23,19 +21,16 @@ export interface ChallengeAbout {
  */
 export function useChallengeAbout(challengeId: number, reloadKey: number): ChallengeAbout {
   const [challenge, setChallenge] = useState<Challenge | null | undefined>(undefined);
-  const [reloading, setReloading] = useState(false);
   const generation = useRef(0);
 
   const load = useCallback(() => {
     const mine = ++generation.current;
-    setReloading(true);
     ChallengeService.fetchChallengeProfile(challengeId)
       .catch(() => null)
       .then((answer) => {
         if (generation.current !== mine) return;
         if (answer) registerChallengeIfAbsent(answer);
         setChallenge((shown) => answer ?? (shown ? shown : null));
-        setReloading(false);
       });
   }, [challengeId]);
 
@@ -64,5 +59,5 @@ export function useChallengeAbout(challengeId: number, reloadKey: number): Chall
     [],
   );
 
-  return { challenge, reloading: reloading && !!challenge, reload: load };
+  return { challenge, reload: load };
 }
