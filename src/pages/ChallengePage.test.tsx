@@ -228,9 +228,10 @@ describe('what the screen shows for an answer', () => {
     [null, ''],
   ])('points %s: the bar’s title reads %j beside the type picture', async (points, text) => {
     await open({ id: 12 }, challengeOf({ points }));
-    const title = await screen.findByRole('heading', { level: 1 });
-    await waitFor(() => expect(title.querySelector('[data-type-image]')).not.toBeNull());
-    expect(title.textContent).toBe(`${text}Snap the Lighthouse`);
+    // The challenge's bar replaces the plain one: look the title up again until it has come.
+    const title = () => screen.getByRole('heading', { level: 1 });
+    await waitFor(() => expect(title().querySelector('[data-type-image]')).not.toBeNull());
+    expect(title().textContent).toBe(`${text}Snap the Lighthouse`);
   });
 
   test('the back arrow of the challenge’s bar logs and closes the screen', async () => {
@@ -245,7 +246,9 @@ describe('what the screen shows for an answer', () => {
 describe('a page pushed over the screen and closed again', () => {
   test('each change repeats the reports and the request, and the answer updates the screen in place', async () => {
     const nav = await open({ id: 12, tab: 'comment' });
-    await userEvent.click(await screen.findByRole('tab', { name: 'About' }));
+    // The challenge's own bar, not the plain one shown while it loads.
+    await screen.findByRole('tab', { name: 'Completions' });
+    await userEvent.click(screen.getByRole('tab', { name: 'About' }));
     await userEvent.type(await screen.findByLabelText('Answer'), 'A red buoy');
 
     answer = challengeOf({ challengeTitle: 'Pushed' });
@@ -272,6 +275,7 @@ describe('a page pushed over the screen and closed again', () => {
     await act(async () => void nav.pushNamed('/image'));
     await act(async () => nav.pop());
     await waitFor(() => expect(ChallengeService.fetchChallengeProfile).toHaveBeenCalledTimes(6));
+    await act(async () => undefined); // the empty answers are taken
     expect(screen.getByLabelText('Answer')).toHaveValue('kept');
     expect(screen.queryByText(/could not complete your request/)).toBeNull();
   });
