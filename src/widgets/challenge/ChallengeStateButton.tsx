@@ -7,7 +7,7 @@ import { useValueNotifier } from '../../utils/useValueNotifier';
 import { ValueNotifierTable } from '../../utils/ValueNotifierTable';
 import { Button } from '../shared/Button';
 
-export type ChallengeButtonFields = Pick<Challenge, 'id' | 'challengeType' | 'expired' | 'repeat'>;
+type StateButtonFields = Pick<Challenge, 'id' | 'challengeType' | 'expired' | 'repeat'>;
 
 type ButtonTexts = Pick<
   AppLocalizations,
@@ -31,7 +31,7 @@ export function getChallengeButtonText(
 
 /** The label and style of the state button for the given live values. */
 export function challengeButtonState(
-  challenge: ChallengeButtonFields,
+  challenge: StateButtonFields,
   l10n: ButtonTexts,
   locked: boolean,
   completedBefore: boolean,
@@ -47,7 +47,7 @@ export function challengeButtonState(
 }
 
 export interface ChallengeStateButtonProps {
-  challenge: ChallengeButtonFields & Pick<Challenge, 'challengeCompletedBefore'>;
+  challenge: StateButtonFields & Pick<Challenge, 'challengeCompletedBefore'>;
 }
 
 /**
