@@ -82,11 +82,23 @@ function mount(): NavigatorApi {
   return navigatorKey.current as NavigatorApi;
 }
 
+/**
+ * Lets the answers already on their way arrive inside act: every promise step runs before the next
+ * task, and act then draws the result and runs its effects.
+ */
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/** Opens the screen and waits for the screen's answer and then the About tab's. */
 async function open(args: RouteArgs, first: Challenge | null = challengeOf()): Promise<NavigatorApi> {
   answer = first;
   const nav = mount();
   act(() => void nav.pushNamed('/challenge', args));
-  await waitFor(() => expect(ChallengeService.fetchChallengeProfile).toHaveBeenCalled());
+  await settle();
+  await settle();
   return nav;
 }
 

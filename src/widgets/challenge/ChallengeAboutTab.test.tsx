@@ -50,10 +50,21 @@ function challengeOf(changes: JsonObject = {}): Challenge {
   });
 }
 
+/**
+ * Lets the answers already on their way arrive inside act: every promise step runs before the next
+ * task, and act then draws the result and runs its effects (the tab's listeners among them).
+ */
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
 async function showTab(challenge: Challenge | null, reloadKey = 1) {
   answer = challenge;
   const view = render(<ChallengeAboutTab challengeId={1002} reloadKey={reloadKey} />);
-  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  await settle();
+  expect(screen.queryByRole('progressbar')).toBeNull();
   return view;
 }
 

@@ -13,13 +13,22 @@ import { challengeJson } from '../../test/modelFixtures';
 import { SecureStorageUtil } from '../../utils/SecureStorageUtil';
 import { resetValueNotifierTable, ValueNotifierTable } from '../../utils/ValueNotifierTable';
 import { clearSnackbars, pendingSnackbars } from '../shared/Snackbar';
-import { WebOpenerPlatform } from '../shared/WebOpeners';
+import { openPublicWebView } from '../shared/WebOpeners';
 import { ChallengeCard } from './ChallengeCard';
 import { ChallengeCompletionCount } from './ChallengeMetaWidgets';
+import { openContentEnquiry } from './openContentEnquiry';
+
+// Pages open through the openers; what they open is theirs to test.
+vi.mock('../shared/WebOpeners', async (original) => ({
+  ...(await original<typeof import('../shared/WebOpeners')>()),
+  openPublicWebView: vi.fn(),
+}));
+vi.mock('./openContentEnquiry', () => ({ openContentEnquiry: vi.fn() }));
 
 let nav: FakeNavigator;
 let analytics: MemoryAnalytics;
 beforeEach(() => {
+  vi.clearAllMocks();
   nav = new FakeNavigator('/topic');
   navigatorKey.current = nav;
   analytics = new MemoryAnalytics();
@@ -61,6 +70,13 @@ function renderCard(challenge: Challenge, onClick?: () => void) {
       <FakeNavigatorView navigator={nav} />
     </>,
   );
+}
+
+/** A tap whose answer (a service call the handler waits for) has been drawn when it returns. */
+async function press(element: HTMLElement) {
+  await act(async () => {
+    await userEvent.click(element);
+  });
 }
 
 const stateButton = () =>
@@ -291,12 +307,11 @@ describe('taps', () => {
 
   test('the toggles and a link in the title are not taps on the card', async () => {
     vi.spyOn(ActionService, 'handleBookmark').mockResolvedValue(true);
-    const external = vi.spyOn(WebOpenerPlatform.external, 'openUrl').mockImplementation(() => undefined);
     const onClick = vi.fn();
     renderCard(challengeOf({ challengeTitle: 'Read https://vantorel.test/rules first' }), onClick);
     await userEvent.click(screen.getByRole('button', { name: 'Bookmark' }));
     await userEvent.click(screen.getByRole('link', { name: 'https://vantorel.test/rules' }));
-    expect(external).toHaveBeenCalledWith('https://vantorel.test/rules');
+    expect(vi.mocked(openPublicWebView).mock.calls[0][1]).toBe('https://vantorel.test/rules');
     expect(onClick).not.toHaveBeenCalled();
     expect(opened()).toEqual([]);
   });
@@ -352,7 +367,7 @@ describe('the like toggle', () => {
     renderCard(challengeOf({ challengeType: 'non-interactive' }));
     const like = screen.getByRole('button', { name: 'Like' });
     expect(like).toHaveAttribute('aria-pressed', 'false');
-    await userEvent.click(like);
+    await press(like);
     expect(ActionService.handleVote).toHaveBeenCalledWith(1001, 'challenge');
     expect(like).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByText('8')).toBeInTheDocument();
@@ -374,7 +389,7 @@ describe('the like toggle', () => {
   ])('%s: no message', async (_, answer, pressed, count) => {
     vi.spyOn(ActionService, 'handleVote').mockResolvedValue(answer);
     renderCard(challengeOf({ challengeType: 'non-interactive' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Like' }));
+    await press(screen.getByRole('button', { name: 'Like' }));
     expect(screen.getByRole('button', { name: 'Like' })).toHaveAttribute('aria-pressed', pressed);
     expect(screen.getByText(count)).toBeInTheDocument();
     expect(pendingSnackbars()).toEqual([]);
@@ -384,7 +399,7 @@ describe('the like toggle', () => {
     let answer: (v: Awaited<ReturnType<typeof ActionService.handleVote>>) => void = () => undefined;
     vi.spyOn(ActionService, 'handleVote').mockReturnValue(new Promise((r) => (answer = r)));
     const { unmount } = renderCard(challengeOf({ challengeType: 'non-interactive' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Like' }));
+    await press(screen.getByRole('button', { name: 'Like' }));
     unmount();
     await act(async () => answer({ code: 200, voted: true, voteCount: 4, actionPoints: 3 }));
     expect(ValueNotifierTable.getChallengeVoteStatus(1001)?.value).toBe(true);
@@ -401,7 +416,7 @@ describe('the bookmark toggle', () => {
     renderCard(challengeOf({ challengeBookmarked: shown }));
     const bookmark = screen.getByRole('button', { name: 'Bookmark' });
     expect(bookmark).toHaveAttribute('aria-pressed', String(shown));
-    await userEvent.click(bookmark);
+    await press(bookmark);
     expect(ActionService.handleBookmark).toHaveBeenCalledWith(1001, asked);
     expect(bookmark).toHaveAttribute('aria-pressed', String(asked));
     expect(pendingSnackbars()).toEqual([message]);
@@ -411,7 +426,7 @@ describe('the bookmark toggle', () => {
   test('the state the server answers wins over the one asked for', async () => {
     vi.spyOn(ActionService, 'handleBookmark').mockResolvedValue(false);
     renderCard(challengeOf({ challengeBookmarked: false }));
-    await userEvent.click(screen.getByRole('button', { name: 'Bookmark' }));
+    await press(screen.getByRole('button', { name: 'Bookmark' }));
     expect(screen.getByRole('button', { name: 'Bookmark' })).toHaveAttribute('aria-pressed', 'false');
     expect(pendingSnackbars()).toEqual(['Removed from your bookmarks.']);
   });
@@ -419,7 +434,7 @@ describe('the bookmark toggle', () => {
   test('no answer: nothing changes and nothing is said', async () => {
     vi.spyOn(ActionService, 'handleBookmark').mockResolvedValue(null);
     renderCard(challengeOf({ challengeBookmarked: false }));
-    await userEvent.click(screen.getByRole('button', { name: 'Bookmark' }));
+    await press(screen.getByRole('button', { name: 'Bookmark' }));
     expect(screen.getByRole('button', { name: 'Bookmark' })).toHaveAttribute('aria-pressed', 'false');
     expect(pendingSnackbars()).toEqual([]);
   });
@@ -433,20 +448,13 @@ describe('the bookmark toggle', () => {
 
 describe('the content enquiry', () => {
   test('the more sheet offers it; a tap logs and opens the enquiry page about the challenge', async () => {
-    const external = vi.spyOn(WebOpenerPlatform.external, 'openUrl').mockImplementation(() => undefined);
     const onClick = vi.fn();
     renderCard(challengeOf(), onClick);
     expect(analytics.names()).toEqual(['content_enquiry_popup_view']);
     await userEvent.click(screen.getByRole('button', { name: 'More options' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Content Enquiry' }));
     expect(analytics.names()).toContain('content_enquiry_popup_content_enquiry_button_click');
-    const url = new URL(external.mock.calls[0][0]);
-    expect(url.pathname).toMatch(/\/newenquiry$/);
-    expect([...url.searchParams]).toEqual([
-      ['enquiryType', '0'],
-      ['objectId', '1001'],
-      ['lang', 'en'],
-    ]);
+    expect(openContentEnquiry).toHaveBeenCalledWith('New Enquiry', 1001);
     expect(onClick).not.toHaveBeenCalled();
     expect(opened()).toEqual([]);
   });
