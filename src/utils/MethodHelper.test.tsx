@@ -1,13 +1,12 @@
-import { act, render } from '@testing-library/react';
-import { useRef } from 'react';
 import { navigatorKey } from '../app/Navigator';
 import { appLocalizationsEn } from '../l10n/AppLocalizations';
 import { MemorySecureStore, setSecureStore } from '../platform/SecureStore';
 import { FakeNavigator } from '../test/FakeNavigator';
 import {
   MethodHelper,
-  useInfiniteScroll,
+  UserScrollTracker,
   type ChallengeButtonFields,
+  type ScrollDirection,
   type ScrollNotice,
   type TopicButtonFields,
 } from './MethodHelper';
@@ -15,86 +14,184 @@ import { ValueNotifier } from './ValueNotifier';
 import { ValueNotifierTable } from './ValueNotifierTable';
 
 describe('the paging trigger', () => {
-  const notice = (left: number, extra: Partial<ScrollNotice> = {}): ScrollNotice => ({
-    user: true,
-    direction: 'towardsEnd',
+  const at = (left: number, direction: ScrollDirection = 'towardsEnd'): ScrollNotice => ({
+    kind: 'userDirection',
+    direction,
     pixels: 10_000 - left,
     maxScrollExtent: 10_000,
-    ...extra,
   });
 
   test.each([
-    ['the user scrolls towards the end with 1999 px left', notice(1999), true],
-    ['exactly 2000 px left', notice(2000), false],
-    ['the same position reached by code', notice(1999, { user: false }), false],
-    ['the user scrolls back up', notice(1999, { direction: 'towardsStart' }), false],
-    ['the scroll stopped', notice(10, { direction: 'idle' }), false],
-    ['at the very end', notice(0), true],
-  ])('%s: %s', (_name, n, expected) => {
-    expect(MethodHelper.isListReadyToLoadNewPage(n)).toBe(expected);
+    ['a drag turned towards the end with 1999 px left', at(1999), true],
+    ['exactly 2000 px left', at(2000), false],
+    ['at the very end', at(0), true],
+    ['a short list that cannot scroll at all', { ...at(0), pixels: 0, maxScrollExtent: 0 }, true],
+    ['a drag back towards the top near the end', at(10, 'towardsStart'), false],
+    ['the drag ended', at(10, 'idle'), false],
+    [
+      'a plain scroll update near the end, even by the player',
+      { kind: 'update', user: true, pixels: 9990, maxScrollExtent: 10_000 },
+      false,
+    ],
+  ] as const)('%s', (_name, n, expected) => {
+    expect(MethodHelper.isListReadyToLoadNewPage(n as ScrollNotice)).toBe(expected);
   });
 });
 
-describe('useInfiniteScroll', () => {
-  function List({ onLoadMore, enabled = true }: { onLoadMore: () => void; enabled?: boolean }) {
-    const ref = useRef<HTMLDivElement | null>(null);
-    useInfiniteScroll({ onLoadMore, enabled, ref });
-    return <div ref={ref} data-testid="list" />;
-  }
-
-  function setup(enabled = true) {
-    const onLoadMore = vi.fn();
-    const view = render(<List onLoadMore={onLoadMore} enabled={enabled} />);
-    const el = view.getByTestId('list');
-    let height = 10_000;
+describe('UserScrollTracker', () => {
+  // A 10,000-pixel list in an 800-pixel window; the browser would scroll between the events, the
+  // test moves `scrollTop` itself.
+  function setup() {
+    const el = document.createElement('div');
+    document.body.append(el);
     Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 800 });
+    let height = 10_800;
     Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => height });
-    const scrollTo = (left: number, byUser: boolean) => {
-      if (byUser) el.dispatchEvent(new Event('wheel'));
-      el.scrollTop = height - 800 - left;
-      el.dispatchEvent(new Event('scroll'));
+    const notices: ScrollNotice[] = [];
+    const tracker = new UserScrollTracker(el, (n) => notices.push(n));
+    const left = (px: number) => {
+      el.scrollTop = height - 800 - px;
     };
-    return { onLoadMore, scrollTo, grow: (h: number) => (height = h) };
+    const touch = (type: string, x: number, y: number) => {
+      const point = { identifier: 1, clientX: x, clientY: y };
+      const e = new Event(type, { bubbles: true });
+      Object.assign(e, {
+        touches: type === 'touchend' ? [] : [point],
+        changedTouches: [point],
+      });
+      el.dispatchEvent(e);
+    };
+    /** A finger dragging from (x, y0) to (x1, y1) in `steps` moves, without letting go. */
+    const drag = (from: [number, number], to: [number, number], steps = 4) => {
+      touch('touchstart', ...from);
+      for (let i = 1; i <= steps; i++) {
+        touch(
+          'touchmove',
+          from[0] + ((to[0] - from[0]) * i) / steps,
+          from[1] + ((to[1] - from[1]) * i) / steps,
+        );
+      }
+    };
+    const scroll = () => el.dispatchEvent(new Event('scroll'));
+    const directions = () => notices.filter((n) => n.kind === 'userDirection');
+    const ready = () => notices.filter((n) => MethodHelper.isListReadyToLoadNewPage(n)).length;
+    return { el, tracker, left, touch, drag, scroll, directions, ready, grow: (h: number) => (height = h) };
   }
 
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  test('fires once when a user scroll passes below 2000 px, not on every pixel', () => {
-    const { onLoadMore, scrollTo } = setup();
-    scrollTo(3000, true);
-    scrollTo(2000, true);
-    expect(onLoadMore).not.toHaveBeenCalled();
-    scrollTo(1999, true);
-    scrollTo(1500, true);
-    scrollTo(900, true);
-    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.innerHTML = '';
   });
 
-  test('programmatic scrolls never fire', () => {
-    const { onLoadMore, scrollTo } = setup();
-    act(() => vi.advanceTimersByTime(1000));
-    scrollTo(3000, false);
-    scrollTo(100, false);
-    expect(onLoadMore).not.toHaveBeenCalled();
+  test.each([
+    [1999, 1],
+    [2000, 0],
+  ])('a drag towards the end that starts with %i px left: %i ready notice', (px, count) => {
+    const t = setup();
+    t.left(px);
+    t.drag([200, 600], [200, 300]);
+    expect(t.ready()).toBe(count);
+    // The position reported is where the list stood when the drag turned, not where it went.
+    expect(t.directions()).toEqual([
+      { kind: 'userDirection', direction: 'towardsEnd', pixels: 10_000 - px, maxScrollExtent: 10_000 },
+    ]);
   });
 
-  test('fires again once the next page made the content longer, or in a new gesture', () => {
-    const { onLoadMore, scrollTo, grow } = setup();
-    scrollTo(1000, true);
-    expect(onLoadMore).toHaveBeenCalledTimes(1);
-    grow(20_000);
-    scrollTo(1500, true);
-    expect(onLoadMore).toHaveBeenCalledTimes(2);
-    act(() => vi.advanceTimersByTime(500)); // the gesture ends
-    scrollTo(1400, true);
-    expect(onLoadMore).toHaveBeenCalledTimes(3);
+  test('a drag already under way that crosses the line tells nothing; the next drag does', () => {
+    const t = setup();
+    t.left(2500);
+    t.touch('touchstart', 200, 700);
+    t.touch('touchmove', 200, 650);
+    t.left(1500); // the list moved under the finger
+    t.touch('touchmove', 200, 300);
+    t.scroll();
+    t.touch('touchend', 200, 300);
+    expect(t.ready()).toBe(0);
+    // The fling after it keeps the direction: still nothing.
+    t.left(1000);
+    t.scroll();
+    expect(t.ready()).toBe(0);
+    vi.advanceTimersByTime(300);
+    expect(t.directions().at(-1)?.direction).toBe('idle');
+    t.drag([200, 600], [200, 500]);
+    expect(t.ready()).toBe(1);
   });
 
-  test('does nothing while disabled (loading, no more pages)', () => {
-    const { onLoadMore, scrollTo } = setup(false);
-    scrollTo(100, true);
-    expect(onLoadMore).not.toHaveBeenCalled();
+  test('a drag that turns back and forth turns towards the end again', () => {
+    const t = setup();
+    t.left(1000);
+    t.touch('touchstart', 200, 500);
+    for (const y of [450, 400, 450, 500, 450]) t.touch('touchmove', 200, y);
+    expect(t.directions().map((n) => n.direction)).toEqual(['towardsEnd', 'towardsStart', 'towardsEnd']);
+    expect(t.ready()).toBe(2);
+  });
+
+  test('a touch during a fling holds the list: the next drag starts afresh', () => {
+    const t = setup();
+    t.left(1500);
+    t.drag([200, 600], [200, 200]);
+    t.touch('touchend', 200, 200);
+    t.scroll(); // the fling goes on
+    t.drag([200, 600], [200, 200]);
+    expect(t.directions().map((n) => n.direction)).toEqual(['towardsEnd', 'idle', 'towardsEnd']);
+    expect(t.ready()).toBe(2);
+  });
+
+  test("a horizontal swipe (a row's) and a finger that hardly moves tell nothing", () => {
+    const t = setup();
+    t.left(100);
+    t.drag([300, 400], [100, 390]);
+    t.touch('touchend', 100, 390);
+    t.drag([200, 400], [200, 395]);
+    expect(t.directions()).toEqual([]);
+  });
+
+  test('scrolls made by code are updates of no player: never a direction', () => {
+    const t = setup();
+    t.left(3000);
+    t.scroll();
+    t.left(100);
+    t.scroll();
+    expect(t.directions()).toEqual([]);
+    expect(t.el.scrollTop).toBe(9900);
+    expect(t.ready()).toBe(0);
+  });
+
+  test('a wheel turn is one gesture until the list has been still for a moment', () => {
+    const t = setup();
+    t.left(1000);
+    const wheel = (deltaY: number) => t.el.dispatchEvent(new WheelEvent('wheel', { deltaY }));
+    wheel(100);
+    t.scroll();
+    wheel(100);
+    expect(t.ready()).toBe(1);
+    vi.advanceTimersByTime(300);
+    wheel(100);
+    expect(t.ready()).toBe(2);
+    wheel(-100);
+    expect(t.directions().at(-1)?.direction).toBe('towardsStart');
+  });
+
+  test('keys scroll towards the end or the start; typed text does not', () => {
+    const t = setup();
+    t.left(1000);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'PageDown' }));
+    expect(t.ready()).toBe(1);
+    vi.advanceTimersByTime(300);
+    const input = document.createElement('input');
+    document.body.append(input);
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }));
+    expect(t.ready()).toBe(1);
+  });
+
+  test('once stopped it hears nothing', () => {
+    const t = setup();
+    t.tracker.stop();
+    t.left(100);
+    t.drag([200, 600], [200, 300]);
+    t.scroll();
+    expect(t.directions()).toEqual([]);
   });
 });
 

@@ -6,23 +6,35 @@ import { sprintf } from '../l10n/sprintf';
 import type { Challenge } from '../model/Challenge';
 import type { Topic } from '../model/Topic';
 import type { ButtonStyleName } from '../styles/ButtonStyles';
-import { useScrollContainer } from '../widgets/shared/ScrollContainer';
 import { SecureKeys, SecureStorageUtil } from './SecureStorageUtil';
 import { ValueNotifierTable } from './ValueNotifierTable';
 
-/** The next page loads when a user scroll towards the end has less than this many pixels left. */
+/** The next page loads when a scroll the player turns towards the end has less than this many pixels left. */
 export const PAGING_THRESHOLD_PX = 2000;
 
+/** Which way the player moves a list: towards its end (later rows come in), its start, or not at all. */
+export type ScrollDirection = 'towardsEnd' | 'towardsStart' | 'idle';
+
 /**
- * What a scroll tells the paging test: whether the player moved it (not code), which way, and where
- * it stands (`pixels` from the top, `maxScrollExtent` the largest offset).
+ * What a scrolling list tells its listeners. `pixels` is the offset from the top and
+ * `maxScrollExtent` the largest offset (both in CSS pixels).
+ * - `userDirection`: the direction of the player's own scrolling changed (a drag started, turned
+ *   or ended, a fling ended). `pixels` is where the list stood just before the move that changed it.
+ * - `update`: the list moved; `user` is false for scrolls made by code (restoring a position).
  */
-export interface ScrollNotice {
-  readonly user: boolean;
-  readonly direction: 'towardsEnd' | 'towardsStart' | 'idle';
-  readonly pixels: number;
-  readonly maxScrollExtent: number;
-}
+export type ScrollNotice =
+  | {
+      readonly kind: 'userDirection';
+      readonly direction: ScrollDirection;
+      readonly pixels: number;
+      readonly maxScrollExtent: number;
+    }
+  | {
+      readonly kind: 'update';
+      readonly user: boolean;
+      readonly pixels: number;
+      readonly maxScrollExtent: number;
+    };
 
 type CountdownTexts = Pick<AppLocalizations, 'seconds' | 'minutes' | 'challengeCountdownTimer'>;
 type PostTitleTexts = Pick<AppLocalizations, 'postTitlePlaceholder1' | 'postTitlePlaceholder2'>;
@@ -44,10 +56,14 @@ export type TopicButtonFields = Pick<
 >;
 
 export const MethodHelper = {
-  /** True for a scroll the player moves towards the end with less than 2000 pixels left. */
+  /**
+   * True only for the notice that the player's own scrolling turned towards the end of the list
+   * while less than 2000 pixels (strictly) remain below the visible part. A drag or fling already
+   * under way that crosses the line does not count; the next drag towards the end does.
+   */
   isListReadyToLoadNewPage(notice: ScrollNotice): boolean {
     return (
-      notice.user &&
+      notice.kind === 'userDirection' &&
       notice.direction === 'towardsEnd' &&
       notice.maxScrollExtent - notice.pixels < PAGING_THRESHOLD_PX
     );
@@ -130,99 +146,230 @@ export function useScreenSize(): { width: number; height: number } {
   return size;
 }
 
-export interface InfiniteScrollOptions {
-  /** Loads the next page. Called at most once per scroll gesture, and again once the content grew. */
-  onLoadMore: () => void;
-  /** False while a page loads, when no more pages exist or the list is empty. */
-  enabled: boolean;
-  /** The scrolling element; the page's Scaffold body when absent. */
-  ref?: RefObject<HTMLElement | null>;
+// A gesture of the player lasts while a finger is down, and after it (a fling, a wheel turn, a key
+// press) until the element has stopped scrolling for this long; then the direction is idle again.
+const GESTURE_IDLE_MS = 200;
+// A finger must move this far before its drag counts as vertical (a horizontal swipe of a row never
+// tells the list anything).
+const TOUCH_SLOP_PX = 8;
+
+const keysTowardsEnd = new Set(['ArrowDown', 'PageDown', 'End', ' ', 'Spacebar']);
+const keysTowardsStart = new Set(['ArrowUp', 'PageUp', 'Home']);
+
+function keyDirection(e: KeyboardEvent): ScrollDirection {
+  if ((e.key === ' ' || e.key === 'Spacebar') && e.shiftKey) return 'towardsStart';
+  if (keysTowardsEnd.has(e.key)) return 'towardsEnd';
+  if (keysTowardsStart.has(e.key)) return 'towardsStart';
+  return 'idle';
 }
 
-// A scroll counts as the player's while a touch, wheel, key or pointer on the scrolling element
-// started it, until the scrolling has been still for this long (a fling keeps it going).
-const GESTURE_IDLE_MS = 200;
-const scrollKeys = new Set(['ArrowDown', 'ArrowUp', 'PageDown', 'PageUp', 'End', 'Home', ' ', 'Spacebar']);
+function isEditable(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  return target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName);
+}
 
 /**
- * Loads the next page when the player scrolls towards the end with less than 2000 pixels left:
- * not on every pixel (once per gesture, again after the content grew) and never for scrolls made
- * by code (restoring a position, jumping to an item).
+ * Turns the events of one scrolling element into `ScrollNotice`s: an `update` for every scroll and a
+ * `userDirection` whenever the direction of the player's own scrolling changes.
+ *
+ * The direction comes from what the player does, not from how the offset moved: a finger moving up
+ * (or a wheel turned down, a key like Page Down) is a scroll towards the end even where the list
+ * cannot move any further (a short list, the very end), and the offset changes that the list makes
+ * itself (measuring rows, restoring a position) never count as the player's. A new touch holds the
+ * list: the direction goes back to idle, so every drag starts afresh; a fling keeps the direction
+ * of its drag until the list stops.
  */
-export function useInfiniteScroll({ onLoadMore, enabled, ref }: InfiniteScrollOptions): void {
-  const scaffoldRef = useScrollContainer();
-  const target = ref ?? scaffoldRef;
-  const latest = useRef({ onLoadMore, enabled });
+export class UserScrollTracker {
+  private direction: ScrollDirection = 'idle';
+  private active = false;
+  private touch: {
+    id: number;
+    startX: number;
+    startY: number;
+    lastY: number;
+    vertical: boolean | null;
+  } | null = null;
+  private idleTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly stopListening: () => void;
+
+  constructor(
+    private readonly el: HTMLElement,
+    private readonly listener: (notice: ScrollNotice) => void,
+  ) {
+    const on = <K extends keyof HTMLElementEventMap>(
+      target: HTMLElement | Document,
+      type: K,
+      handler: (e: HTMLElementEventMap[K]) => void,
+    ) => {
+      const h = handler as EventListener;
+      target.addEventListener(type, h, { passive: true, capture: true });
+      return () => target.removeEventListener(type, h, { capture: true });
+    };
+    const offs = [
+      on(el, 'touchstart', this.onTouchStart),
+      on(el, 'touchmove', this.onTouchMove),
+      on(el, 'touchend', this.onTouchEnd),
+      on(el, 'touchcancel', this.onTouchEnd),
+      on(el, 'wheel', this.onWheel),
+      on(el, 'pointerdown', this.onPointerDown),
+      on(el, 'scroll', this.onScroll),
+      on(el, 'scrollend', this.onScrollEnd),
+      // Keys go to the focused element, which is seldom the scrolling one itself.
+      on(document, 'keydown', this.onKeyDown),
+    ];
+    this.stopListening = () => offs.forEach((off) => off());
+  }
+
+  stop(): void {
+    this.clearIdle();
+    this.stopListening();
+  }
+
+  private get metrics() {
+    return {
+      pixels: this.el.scrollTop,
+      maxScrollExtent: Math.max(0, this.el.scrollHeight - this.el.clientHeight),
+    };
+  }
+
+  private setDirection(direction: ScrollDirection, pixels = this.el.scrollTop): void {
+    if (direction === this.direction) return;
+    this.direction = direction;
+    this.listener({
+      kind: 'userDirection',
+      direction,
+      pixels,
+      maxScrollExtent: this.metrics.maxScrollExtent,
+    });
+  }
+
+  private clearIdle(): void {
+    if (this.idleTimer !== null) clearTimeout(this.idleTimer);
+    this.idleTimer = null;
+  }
+
+  /** The gesture ends once the list has been still for a moment (no finger down). */
+  private armIdle(): void {
+    this.clearIdle();
+    this.idleTimer = setTimeout(() => {
+      this.idleTimer = null;
+      if (!this.touch) this.endGesture();
+    }, GESTURE_IDLE_MS);
+  }
+
+  private endGesture(): void {
+    this.clearIdle();
+    this.active = false;
+    this.setDirection('idle');
+  }
+
+  private readonly onTouchStart = (e: TouchEvent) => {
+    const t = e.changedTouches[0];
+    if (!t) return;
+    if (this.touch) return; // a second finger changes nothing
+    this.clearIdle();
+    this.active = true;
+    this.touch = { id: t.identifier, startX: t.clientX, startY: t.clientY, lastY: t.clientY, vertical: null };
+    this.setDirection('idle');
+  };
+
+  private readonly onTouchMove = (e: TouchEvent) => {
+    const drag = this.touch;
+    if (!drag) return;
+    const t = Array.from(e.touches).find((x) => x.identifier === drag.id);
+    if (!t) return;
+    if (drag.vertical === null) {
+      const dx = Math.abs(t.clientX - drag.startX);
+      const dy = Math.abs(t.clientY - drag.startY);
+      if (Math.max(dx, dy) < TOUCH_SLOP_PX) return;
+      drag.vertical = dy >= dx;
+      drag.lastY = drag.startY;
+    }
+    if (!drag.vertical) return;
+    const delta = t.clientY - drag.lastY;
+    drag.lastY = t.clientY;
+    // A finger moving up brings later rows in.
+    if (delta < 0) this.setDirection('towardsEnd');
+    else if (delta > 0) this.setDirection('towardsStart');
+  };
+
+  private readonly onTouchEnd = (e: TouchEvent) => {
+    const drag = this.touch;
+    if (!drag || !Array.from(e.changedTouches).some((t) => t.identifier === drag.id)) return;
+    this.touch = null;
+    this.armIdle();
+  };
+
+  private readonly onWheel = (e: WheelEvent) => {
+    if (e.deltaY === 0) return;
+    this.active = true;
+    this.setDirection(e.deltaY > 0 ? 'towardsEnd' : 'towardsStart');
+    this.armIdle();
+  };
+
+  /** A mouse on the element itself, not on a row: its scrollbar, dragged until the button is up. */
+  private readonly onPointerDown = (e: PointerEvent) => {
+    if (e.pointerType !== 'mouse' || e.target !== this.el) return;
+    this.active = true;
+    this.scrollbarDrag = true;
+    this.clearIdle();
+    const up = () => {
+      document.removeEventListener('pointerup', up, true);
+      this.scrollbarDrag = false;
+      this.armIdle();
+    };
+    document.addEventListener('pointerup', up, true);
+  };
+
+  private scrollbarDrag = false;
+
+  private readonly onKeyDown = (e: KeyboardEvent) => {
+    const direction = keyDirection(e);
+    if (direction === 'idle' || isEditable(e.target)) return;
+    const focus = document.activeElement;
+    if (focus && focus !== document.body && !this.el.contains(focus)) return;
+    this.active = true;
+    this.setDirection(direction);
+    this.armIdle();
+  };
+
+  private lastTop = Number.NaN;
+
+  private readonly onScroll = () => {
+    const { pixels, maxScrollExtent } = this.metrics;
+    const before = this.lastTop;
+    if (pixels === before) return;
+    this.lastTop = pixels;
+    if (this.scrollbarDrag && !Number.isNaN(before)) {
+      // Only the offset tells which way a dragged scrollbar goes.
+      this.setDirection(pixels > before ? 'towardsEnd' : 'towardsStart', before);
+    } else if (this.active && !this.touch) {
+      this.armIdle(); // a fling or a wheel turn still moving
+    }
+    this.listener({ kind: 'update', user: this.active, pixels, maxScrollExtent });
+  };
+
+  private readonly onScrollEnd = () => {
+    if (this.active && !this.touch) this.endGesture();
+  };
+}
+
+/**
+ * Calls `listener` with the scroll notices of the element in `ref` while the component is mounted
+ * (the element must be there when the component mounts). The latest `listener` is always called.
+ */
+export function useScrollNotices(
+  ref: RefObject<HTMLElement | null> | null | undefined,
+  listener: (notice: ScrollNotice) => void,
+): void {
+  const latest = useRef(listener);
   useEffect(() => {
-    latest.current = { onLoadMore, enabled };
+    latest.current = listener;
   });
-
   useEffect(() => {
-    const el = target?.current;
-    if (!el) return;
-    let user = false;
-    let touching = false;
-    let idleTimer: ReturnType<typeof setTimeout> | null = null;
-    let lastTop = el.scrollTop;
-    let firedAtHeight: number | null = null;
-
-    const endGesture = () => {
-      user = false;
-      firedAtHeight = null;
-    };
-    const startGesture = () => {
-      user = true;
-      if (idleTimer) clearTimeout(idleTimer);
-      idleTimer = setTimeout(() => {
-        if (!touching) endGesture();
-      }, GESTURE_IDLE_MS);
-    };
-    const onTouchStart = () => {
-      touching = true;
-      startGesture();
-    };
-    const onTouchEnd = () => {
-      touching = false;
-      startGesture();
-    };
-    const onKey = (e: KeyboardEvent) => {
-      if (scrollKeys.has(e.key)) startGesture();
-    };
-    const onScroll = () => {
-      const top = el.scrollTop;
-      const direction = top > lastTop ? 'towardsEnd' : top < lastTop ? 'towardsStart' : 'idle';
-      lastTop = top;
-      if (user) startGesture(); // still moving: the gesture lasts
-      if (direction === 'towardsStart') firedAtHeight = null;
-      const notice: ScrollNotice = {
-        user,
-        direction,
-        pixels: top,
-        maxScrollExtent: Math.max(0, el.scrollHeight - el.clientHeight),
-      };
-      if (!latest.current.enabled || !MethodHelper.isListReadyToLoadNewPage(notice)) return;
-      if (firedAtHeight === el.scrollHeight) return;
-      firedAtHeight = el.scrollHeight;
-      latest.current.onLoadMore();
-    };
-
-    el.addEventListener('wheel', startGesture, { passive: true });
-    el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchend', onTouchEnd, { passive: true });
-    el.addEventListener('touchcancel', onTouchEnd, { passive: true });
-    el.addEventListener('pointerdown', startGesture, { passive: true });
-    // Keys go to the focused element, which is seldom the scrolling one itself.
-    document.addEventListener('keydown', onKey);
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      if (idleTimer) clearTimeout(idleTimer);
-      el.removeEventListener('wheel', startGesture);
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchend', onTouchEnd);
-      el.removeEventListener('touchcancel', onTouchEnd);
-      el.removeEventListener('pointerdown', startGesture);
-      document.removeEventListener('keydown', onKey);
-      el.removeEventListener('scroll', onScroll);
-    };
-  }, [target]);
+    const el = ref?.current;
+    if (!el) return undefined;
+    const tracker = new UserScrollTracker(el, (n) => latest.current(n));
+    return () => tracker.stop();
+  }, [ref]);
 }

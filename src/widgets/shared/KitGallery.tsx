@@ -32,6 +32,7 @@ import {
 } from './Dialog';
 import { Divider } from './Divider';
 import { EmptyContentError, ErrorCenter } from './ErrorCenter';
+import { PagedListGallerySection } from './PagedListGallery';
 import { InkWell } from './InkWell';
 import { CircularProgress, LinearProgress } from './Progress';
 import { Scaffold } from './Scaffold';
@@ -332,6 +333,7 @@ export function KitGalleryPage() {
           </Section>
         </>
       ) : null}
+      {tab === 'states' ? <PagedListGallerySection /> : null}
       <div className={styles.fabSpace} />
     </Scaffold>
   );
