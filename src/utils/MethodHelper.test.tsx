@@ -48,7 +48,8 @@ describe('UserScrollTracker', () => {
     let height = 10_800;
     Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => height });
     const notices: ScrollNotice[] = [];
-    const tracker = new UserScrollTracker(el, (n) => notices.push(n));
+    // Offsets are read in the listener, as the notice says: copy them there.
+    const tracker = new UserScrollTracker(el, (n) => notices.push({ ...n }));
     const left = (px: number) => {
       el.scrollTop = height - 800 - px;
     };

@@ -225,22 +225,34 @@ export class UserScrollTracker {
     this.stopListening();
   }
 
-  private get metrics() {
+  /**
+   * A notice whose offsets are read only when a listener asks for them, and then at once: reading
+   * them makes the browser lay the page out, which most notices never need (the list reads them only
+   * when it could load a page). Read in the listener, `pixels` is where the list stands before the
+   * move that caused the notice is applied. `before` gives it when it is already known.
+   */
+  private notice(
+    fields: { kind: 'userDirection'; direction: ScrollDirection } | { kind: 'update'; user: boolean },
+    before?: number,
+  ): ScrollNotice {
+    const el = this.el;
+    let pixels = before;
     return {
-      pixels: this.el.scrollTop,
-      maxScrollExtent: Math.max(0, this.el.scrollHeight - this.el.clientHeight),
-    };
+      ...fields,
+      get pixels() {
+        pixels ??= el.scrollTop;
+        return pixels;
+      },
+      get maxScrollExtent() {
+        return Math.max(0, el.scrollHeight - el.clientHeight);
+      },
+    } as ScrollNotice;
   }
 
-  private setDirection(direction: ScrollDirection, pixels = this.el.scrollTop): void {
+  private setDirection(direction: ScrollDirection, before?: number): void {
     if (direction === this.direction) return;
     this.direction = direction;
-    this.listener({
-      kind: 'userDirection',
-      direction,
-      pixels,
-      maxScrollExtent: this.metrics.maxScrollExtent,
-    });
+    this.listener(this.notice({ kind: 'userDirection', direction }, before));
   }
 
   private clearIdle(): void {
@@ -248,14 +260,26 @@ export class UserScrollTracker {
     this.idleTimer = null;
   }
 
-  /** The gesture ends once the list has been still for a moment (no finger down). */
+  /**
+   * The gesture ends once the list has been still for a moment (no finger down). Called on every
+   * scroll of a fling: one timer checks when the last movement was instead of a new timer each time.
+   */
   private armIdle(): void {
-    this.clearIdle();
-    this.idleTimer = setTimeout(() => {
+    this.lastMove = Date.now();
+    if (this.idleTimer !== null) return;
+    const check = () => {
+      const still = Date.now() - this.lastMove;
+      if (still < GESTURE_IDLE_MS) {
+        this.idleTimer = setTimeout(check, GESTURE_IDLE_MS - still);
+        return;
+      }
       this.idleTimer = null;
       if (!this.touch) this.endGesture();
-    }, GESTURE_IDLE_MS);
+    };
+    this.idleTimer = setTimeout(check, GESTURE_IDLE_MS);
   }
+
+  private lastMove = 0;
 
   private endGesture(): void {
     this.clearIdle();
@@ -312,6 +336,7 @@ export class UserScrollTracker {
     if (e.pointerType !== 'mouse' || e.target !== this.el) return;
     this.active = true;
     this.scrollbarDrag = true;
+    this.lastTop = this.el.scrollTop;
     this.clearIdle();
     const up = () => {
       document.removeEventListener('pointerup', up, true);
@@ -336,17 +361,18 @@ export class UserScrollTracker {
   private lastTop = Number.NaN;
 
   private readonly onScroll = () => {
-    const { pixels, maxScrollExtent } = this.metrics;
-    const before = this.lastTop;
-    if (pixels === before) return;
-    this.lastTop = pixels;
-    if (this.scrollbarDrag && !Number.isNaN(before)) {
+    if (this.scrollbarDrag) {
       // Only the offset tells which way a dragged scrollbar goes.
-      this.setDirection(pixels > before ? 'towardsEnd' : 'towardsStart', before);
+      const before = this.lastTop;
+      const now = this.el.scrollTop;
+      this.lastTop = now;
+      if (!Number.isNaN(before) && now !== before) {
+        this.setDirection(now > before ? 'towardsEnd' : 'towardsStart', before);
+      }
     } else if (this.active && !this.touch) {
       this.armIdle(); // a fling or a wheel turn still moving
     }
-    this.listener({ kind: 'update', user: this.active, pixels, maxScrollExtent });
+    this.listener(this.notice({ kind: 'update', user: this.active }));
   };
 
   private readonly onScrollEnd = () => {

@@ -333,7 +333,7 @@ export function KitGalleryPage() {
           </Section>
         </>
       ) : null}
-      {tab === 'states' ? <PagedListGallerySection /> : null}
+      <PagedListGallerySection />
       <div className={styles.fabSpace} />
     </Scaffold>
   );

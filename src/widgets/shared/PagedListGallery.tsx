@@ -52,7 +52,7 @@ function useStoredUserId(): number | null | undefined {
 /** A plain card of one completion: who, which challenge, what they wrote, and its photo. */
 function DemoCompletionCard({ completion }: { completion: Completion }) {
   return (
-    <Card>
+    <Card onClick={() => showSnackbar(`Completion ${completion.id ?? '-'}`)}>
       <div className={styles.card}>
         <div className={styles.header}>
           <Avatar src={completion.userImage} name={completion.userName} />
@@ -216,12 +216,20 @@ function benchCompletion(index: number): Completion {
  */
 export const benchRowKinds: Record<string, BenchRowKind<Completion>> = {
   demo: { make: benchCompletion, render: (c) => <DemoCompletionRow completion={c} /> },
+  // The list alone, with rows that cost next to nothing: a baseline for the others.
+  plain: {
+    make: benchCompletion,
+    render: (c) => <div className={styles.plainRow}>{c.completionDescription}</div>,
+  },
 };
 
 export const BENCH_ROW_COUNT = 1000;
 const BENCH_PAGE_SIZE = 100;
 
-/** 1,000 generated rows in pages of 100, answered at once: nothing but rendering and scrolling. */
+/**
+ * 1,000 generated rows in pages of 100, answered at once: nothing but rendering and scrolling. The
+ * list scrolls itself, as the lists in the feeds' tabs do.
+ */
 function ScrollBenchPage({ kind }: { kind: string }) {
   const rows = benchRowKinds[kind] ?? benchRowKinds.demo;
   const fetchPage = async (page: number) => {
@@ -242,6 +250,7 @@ function ScrollBenchPage({ kind }: { kind: string }) {
           <div data-bench-row={(info.page - 1) * BENCH_PAGE_SIZE + info.indexInPage}>{rows.render(c)}</div>
         )}
         label="Benchmark rows"
+        scrollsItself
       />
     </Scaffold>
   );

@@ -105,7 +105,9 @@ export function PagedServerList<T, R extends PagedResponse<T> = PagedResponse<T>
     if (notice.kind === 'update') {
       group.closeAll();
       // A hidden list reads 0 for its offset: that is not where the player left it.
-      if ((ownRef.current?.clientHeight ?? 0) > 0) savedOffset.current = notice.pixels;
+      if (keepAlive && ownScroller && (ownRef.current?.clientHeight ?? 0) > 0) {
+        savedOffset.current = notice.pixels;
+      }
     }
     list.handleScrollNotification(notice);
   });
@@ -118,7 +120,14 @@ export function PagedServerList<T, R extends PagedResponse<T> = PagedResponse<T>
   );
   const cls = [ownScroller ? styles.scroller : styles.inPage, className].filter(Boolean).join(' ');
   return (
-    <section ref={ownRef} className={cls} aria-label={label} aria-busy={list.phase === 'loading'}>
+    <section
+      ref={ownRef}
+      className={cls}
+      aria-label={label}
+      aria-busy={list.phase === 'loading'}
+      // A list that scrolls itself takes the keyboard's focus, so its keys can scroll it.
+      tabIndex={ownScroller ? 0 : undefined}
+    >
       {content}
     </section>
   );
@@ -145,21 +154,25 @@ function ListBody<T, R extends PagedResponse<T>>({
   if (phase === 'loading') return <>{placeholder ?? <ShimmerList count={6} itemHeight={200} />}</>;
   if (phase === 'error') {
     return (
-      <ErrorCenter
-        message={l10n.errorGenericServer}
-        onRetry={refreshList}
-        buttonLabel={l10n.refresh}
-        icon={mdiAlertCircleOutline}
-      />
+      <div className={styles.state}>
+        <ErrorCenter
+          message={l10n.errorGenericServer}
+          onRetry={refreshList}
+          buttonLabel={l10n.refresh}
+          icon={mdiAlertCircleOutline}
+        />
+      </div>
     );
   }
   if (empty) {
-    if (emptyForm === 'refresh')
-      return <EmptyContentError onRetry={refreshList} emptyMessage={emptyMessage} />;
     return (
-      <>
-        {ConnectivityUtil.ensureConnectivity(<EmptyContentError emptyMessage={emptyMessage} />, refreshList)}
-      </>
+      <div className={styles.state}>
+        {emptyForm === 'refresh' ? (
+          <EmptyContentError onRetry={refreshList} emptyMessage={emptyMessage} />
+        ) : (
+          ConnectivityUtil.ensureConnectivity(<EmptyContentError emptyMessage={emptyMessage} />, refreshList)
+        )}
+      </div>
     );
   }
   return (

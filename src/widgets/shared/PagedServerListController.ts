@@ -102,12 +102,12 @@ export class PagedServerListController<R extends PagedResponse<unknown>> {
    */
   readonly handleScrollNotification = (notice: ScrollNotice): void => {
     const { more, rows } = this.snapshot;
-    if (more === undefined) return;
+    // Whether a page may load is asked first: the trigger reads the list's offsets, which costs a
+    // layout, and most notices come while no page may load.
+    if (more !== true || rows.length === 0) return;
     if (!MethodHelper.isListReadyToLoadNewPage(notice)) return;
-    if (more && rows.length > 0) {
-      this.set({ more: false });
-      this.loadMore();
-    }
+    this.set({ more: false });
+    this.loadMore();
   };
 
   /** Fetches the page after the last one requested and appends its rows; a failure stops paging. */

@@ -9,6 +9,7 @@ import {
   type CSSProperties,
   type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
+  type TransitionEvent as ReactTransitionEvent,
   type ReactNode,
 } from 'react';
 import { Icon } from './Icon';
@@ -122,16 +123,22 @@ export function SwipeRow({ children, actions, onFullSwipe }: SwipeRowProps) {
   const drag = useRef<Drag | null>(null);
   const swallowClick = useRef(false);
   const [open, setOpen] = useState(false);
+  // The pane's buttons are built on the row's first swipe: most rows are never swiped, and a long
+  // list mounts rows all the time while it scrolls.
+  const [paneBuilt, setPaneBuilt] = useState(false);
   const enabled = actions.length > 0 || onFullSwipe !== undefined;
 
   const show = useCallback((reveal: number | 'open' | 'closed', animate: boolean) => {
     const root = rootRef.current;
     if (!root) return;
+    const value = reveal === 'open' ? `${PANE_FRACTION * 100}%` : reveal === 'closed' ? '0px' : `${reveal}px`;
+    // `data-moving` is there while the row moves: dragged, or sliding to where it was let go.
+    if (value === root.style.getPropertyValue('--reveal')) {
+      if (animate) delete root.dataset.moving;
+      return;
+    }
     root.dataset.moving = animate ? 'settling' : 'dragging';
-    root.style.setProperty(
-      '--reveal',
-      reveal === 'open' ? `${PANE_FRACTION * 100}%` : reveal === 'closed' ? '0px' : `${reveal}px`,
-    );
+    root.style.setProperty('--reveal', value);
   }, []);
 
   const close = useCallback(() => {
@@ -179,6 +186,7 @@ export function SwipeRow({ children, actions, onFullSwipe }: SwipeRowProps) {
         return;
       }
       rootRef.current?.setPointerCapture?.(e.pointerId);
+      setPaneBuilt(true);
     }
     // Towards the start edge: leftwards, or rightwards in a right-to-left layout.
     const towardsStart = isRtl() ? dx : -dx;
@@ -209,6 +217,10 @@ export function SwipeRow({ children, actions, onFullSwipe }: SwipeRowProps) {
     if (outcome === 'full') onFullSwipe?.();
   };
 
+  const settled = (e: ReactTransitionEvent<HTMLDivElement>) => {
+    if (e.target === e.currentTarget.firstElementChild) delete e.currentTarget.dataset.moving;
+  };
+
   const onClickCapture = (e: ReactMouseEvent) => {
     if (!swallowClick.current && !open) return;
     e.preventDefault();
@@ -227,30 +239,31 @@ export function SwipeRow({ children, actions, onFullSwipe }: SwipeRowProps) {
       onPointerMove={onPointerMove}
       onPointerUp={(e) => endDrag(e, false)}
       onPointerCancel={(e) => endDrag(e, true)}
-      onTransitionEnd={(e) => {
-        if (e.target === e.currentTarget.firstElementChild) delete e.currentTarget.dataset.moving;
-      }}
+      onTransitionEnd={settled}
+      onTransitionCancel={settled}
     >
       <div className={styles.content} onClickCapture={onClickCapture}>
         {children}
       </div>
       <div className={styles.pane} inert={!open} aria-hidden={!open || undefined}>
-        {actions.map((a) => (
-          <button
-            key={a.label}
-            type="button"
-            className={styles.action}
-            data-tone={a.tone}
-            onClick={() => {
-              close();
-              a.onPress();
-            }}
-          >
-            <Icon path={a.icon} />
-            <span className={styles.actionLabel}>{a.label}</span>
-          </button>
-        ))}
-        {onFullSwipe ? (
+        {paneBuilt
+          ? actions.map((a) => (
+              <button
+                key={a.label}
+                type="button"
+                className={styles.action}
+                data-tone={a.tone}
+                onClick={() => {
+                  close();
+                  a.onPress();
+                }}
+              >
+                <Icon path={a.icon} />
+                <span className={styles.actionLabel}>{a.label}</span>
+              </button>
+            ))
+          : null}
+        {paneBuilt && onFullSwipe ? (
           <div className={styles.armedBackground}>{ActionIconWidgets.swipeToDeleteIconContainer}</div>
         ) : null}
       </div>

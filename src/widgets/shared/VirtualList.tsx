@@ -1,5 +1,6 @@
 import { Fragment, useLayoutEffect, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { Virtualizer } from 'virtua';
+import styles from './VirtualList.module.css';
 
 /** Rows laid out beyond the visible part of a list, in CSS pixels, unless a list says otherwise. */
 export const DEFAULT_CACHE_EXTENT_PX = 1000;
@@ -36,7 +37,7 @@ export function VirtualList<T>({
   const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
   const startMargin = useOffsetInScroller(anchor, scrollRef, aboveRef, items.length);
   return (
-    <div ref={setAnchor}>
+    <div ref={setAnchor} className={styles.list}>
       <Virtualizer
         data={items}
         scrollRef={scrollRef}
