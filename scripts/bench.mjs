@@ -3,16 +3,37 @@
 // a 150 ms round trip. Prints the medians, their ratio and the gzipped JavaScript loaded before the
 // first screen. The first screen is the `first-screen` performance mark that a page sets when its
 // first page has mounted; a page that sets none is measured at the root's first child instead.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { spawn, spawnSync, execSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { buildAppIfMissing, CHROMIUM_ARGS, chromiumPath, root, startServer } from './benchSupport.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_RATE = 4;
 const LATENCY_MS = 150;
 const MARK_TIMEOUT_MS = 20_000;
+const root = resolve(import.meta.dirname, '..');
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('Debian chromium not found: apt-get install chromium (or set CHROMIUM_PATH)');
+}
+
+function buildAppIfMissing() {
+  if (existsSync(join(root, 'dist', 'index.html'))) return;
+  console.log('building the app (dist/ is missing)...');
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
 
 async function buildBarePage(outDir) {
   const { build } = await import('vite');
@@ -23,6 +44,35 @@ async function buildBarePage(outDir) {
     logLevel: 'warn',
     plugins: [react()],
     build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+/** Starts the demo server on a free port serving `distDir`; resolves with its address. */
+function startServer(distDir) {
+  return new Promise((resolveStart, reject) => {
+    const child = spawn(
+      process.execPath,
+      [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'demo-server/main.ts'],
+      {
+        cwd: root,
+        env: { ...process.env, PORT: '0', DIST_DIR: distDir, DEMO_TEST_MODE: '' },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
+    let out = '';
+    const timer = setTimeout(() => reject(new Error('the demo server did not start')), 30_000);
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const m = /listening on (http:\/\/\S+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolveStart({ url: m[1], stop: () => child.kill('SIGTERM') });
+      }
+    });
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the demo server ended (${code})`));
+    });
   });
 }
 
@@ -116,7 +166,17 @@ async function main() {
     const bare = await startServer(bareDir);
     servers.push(bare);
     const { chromium } = await import('@playwright/test');
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
     const targets = { app: { url: app.url, runs: [] }, bare: { url: bare.url, runs: [] } };
     // One warm-up of each (the servers' first answers). Both are measured the same way: by the
     // first-screen mark when both set it, else both at the root's first child.

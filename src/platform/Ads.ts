@@ -1,5 +1,4 @@
 import { isNativePlatform, platformName, type PlatformName } from './platformName';
-import styles from './AdStandIn.module.css';
 
 /**
  * The mobile-ads service: banner and interstitial ads. In the native shell it is the AdMob plugin;
@@ -138,185 +137,37 @@ export class MemoryAds implements Ads {
   }
 }
 
-// ---- the browser stand-in -----------------------------------------------------------------------
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-function adBox(className: string, text: string): HTMLDivElement {
-  const box = document.createElement('div');
-  box.className = className;
-  box.textContent = text;
-  return box;
-}
-
-/** Plain local boxes in place of ads: a banner box, and an overlay with a Close button. */
-export class StandInAds implements Ads {
-  started = false;
-
-  async start(): Promise<void> {
-    this.started = true;
-  }
-
-  async loadBanner(_unitId: string, size: AdSize): Promise<BannerAd | null> {
-    await nextTask();
-    let box: HTMLElement | null = null;
-    return {
-      inline: true,
-      attach(host) {
-        box?.remove();
-        box = adBox(styles.banner, 'Ad');
-        box.dataset.ad = 'banner';
-        box.style.width = `${size.width}px`;
-        box.style.height = `${size.height}px`;
-        host.append(box);
-      },
-      dispose() {
-        box?.remove();
-        box = null;
-      },
-    };
-  }
-
-  async loadInterstitial(_unitId: string, events: InterstitialAdEvents): Promise<InterstitialAd | null> {
-    await nextTask();
-    let overlay: HTMLElement | null = null;
-    const dismiss = () => {
-      if (!overlay) return;
-      overlay.remove();
-      overlay = null;
-      events.onDismissed();
-    };
-    return {
-      show() {
-        if (overlay) return;
-        overlay = adBox(styles.interstitial, '');
-        overlay.setAttribute('role', 'dialog');
-        overlay.setAttribute('aria-modal', 'true');
-        overlay.setAttribute('aria-label', 'Ad');
-        overlay.dataset.ad = 'interstitial';
-        overlay.append(adBox(styles.interstitialLabel, 'Ad'));
-        const close = document.createElement('button');
-        close.type = 'button';
-        close.className = styles.close;
-        close.textContent = 'Close';
-        close.addEventListener('click', dismiss);
-        overlay.addEventListener('keydown', (e) => {
-          if (e.key === 'Escape') dismiss();
-        });
-        overlay.append(close);
-        document.body.append(overlay);
-        close.focus();
-      },
-      dispose() {
-        overlay?.remove();
-        overlay = null;
-      },
-    };
-  }
-}
-
-// ---- the native plugin --------------------------------------------------------------------------
-
-/** The AdMob plugin, loaded only in the native shell. */
-export class AdMobAds implements Ads {
-  started = false;
-  private bannerShown = false;
-
-  private plugin() {
-    return import('@capacitor-community/admob');
-  }
-
-  async start(): Promise<void> {
-    const { AdMob } = await this.plugin();
-    await AdMob.initialize();
-    this.started = true;
-  }
-
-  async loadInterstitial(unitId: string, events: InterstitialAdEvents): Promise<InterstitialAd | null> {
-    const { AdMob, InterstitialAdPluginEvents } = await this.plugin();
-    const handles = await Promise.all([
-      AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => events.onDismissed()),
-      AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, () => events.onFailedToShow()),
-    ]);
-    const removeListeners = () => handles.forEach((h) => void h.remove().catch(() => undefined));
-    try {
-      await AdMob.prepareInterstitial({ adId: unitId });
-    } catch {
-      removeListeners();
-      return null;
-    }
-    return {
-      show: () => void AdMob.showInterstitial().catch(() => events.onFailedToShow()),
-      dispose: removeListeners,
-    };
-  }
-
-  // The plugin draws a single banner over the web view, at the bottom of the screen: it cannot sit
-  // between a list's rows. The first banner asked for is shown there while its place exists; the
-  // others load nothing and take no space.
-  async loadBanner(unitId: string): Promise<BannerAd | null> {
-    if (this.bannerShown) return null;
-    this.bannerShown = true;
-    const { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } = await this.plugin();
-    let settle: (loaded: boolean) => void = () => undefined;
-    const loaded = new Promise<boolean>((resolve) => (settle = resolve));
-    const handles = await Promise.all([
-      AdMob.addListener(BannerAdPluginEvents.Loaded, () => settle(true)),
-      AdMob.addListener(BannerAdPluginEvents.FailedToLoad, () => settle(false)),
-    ]);
-    const removeListeners = () => handles.forEach((h) => void h.remove().catch(() => undefined));
-    const release = () => {
-      this.bannerShown = false;
-      void AdMob.removeBanner().catch(() => undefined);
-    };
-    try {
-      await AdMob.showBanner({
-        adId: unitId,
-        adSize: BannerAdSize.LARGE_BANNER,
-        position: BannerAdPosition.BOTTOM_CENTER,
-      });
-    } catch {
-      removeListeners();
-      this.bannerShown = false;
-      return null;
-    }
-    const ok = await loaded;
-    removeListeners();
-    if (!ok) {
-      release();
-      return null;
-    }
-    let disposed = false;
-    return {
-      inline: false,
-      attach: () => undefined,
-      dispose: () => {
-        if (disposed) return;
-        disposed = true;
-        release();
-      },
-    };
-  }
-}
-
-/** The platform's ads: the AdMob plugin in the native shell, the local stand-in in a browser. */
+/**
+ * The platform's ads: the AdMob plugin in the native shell, the local stand-in in a browser. Each
+ * is loaded when first needed (the plugin by the service's start, the stand-in by the first ad),
+ * not with the app's first screen.
+ */
 export class BrowserAds implements Ads {
-  private readonly impl: Ads = isNativePlatform() ? new AdMobAds() : new StandInAds();
+  private impl: Promise<Ads> | null = null;
+  private ready = false;
+
+  private network(): Promise<Ads> {
+    this.impl ??= import('./AdNetworks').then((m) =>
+      isNativePlatform() ? new m.AdMobAds() : new m.StandInAds(),
+    );
+    return this.impl;
+  }
 
   get started(): boolean {
-    return this.impl.started;
+    return this.ready;
   }
-  start(): Promise<void> {
-    return this.impl.start();
+  async start(): Promise<void> {
+    // The stand-in needs no start: it is loaded with the first ad, off the app's first screen.
+    if (isNativePlatform()) await (await this.network()).start();
+    this.ready = true;
   }
-  loadBanner(unitId: string, size: AdSize): Promise<BannerAd | null> {
-    return this.impl.loadBanner(unitId, size);
+  async loadBanner(unitId: string, size: AdSize): Promise<BannerAd | null> {
+    return (await this.network()).loadBanner(unitId, size);
   }
-  loadInterstitial(unitId: string, events: InterstitialAdEvents): Promise<InterstitialAd | null> {
-    return this.impl.loadInterstitial(unitId, events);
+  async loadInterstitial(unitId: string, events: InterstitialAdEvents): Promise<InterstitialAd | null> {
+    return (await this.network()).loadInterstitial(unitId, events);
   }
 }
-
 let current: Ads = new MemoryAds();
 
 export function ads(): Ads {

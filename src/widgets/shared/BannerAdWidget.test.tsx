@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { MemoryAds, setAds, StandInAds, type MemoryBannerAd } from '../../platform/Ads';
+import { StandInAds } from '../../platform/AdNetworks';
+import { MemoryAds, setAds, type MemoryBannerAd } from '../../platform/Ads';
 import { BannerAdWidget } from './BannerAdWidget';
 
 let network: MemoryAds;

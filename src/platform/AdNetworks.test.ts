@@ -1,4 +1,4 @@
-import { StandInAds } from './Ads';
+import { StandInAds } from './AdNetworks';
 
 describe('the browser stand-in', () => {
   afterEach(() => {
