@@ -12,7 +12,7 @@ import { Button, TextButton } from '../shared/Button';
 import { AlertDialog, showAppDialog, useDialogClose } from '../shared/Dialog';
 import { Text } from '../shared/Text';
 import { TextWithLinks } from '../shared/TextWithLinks';
-import { showRewardFeedbackPopup } from './PopupRewardFeedbackCard';
+import { confirmRewardAction } from './PopupRewardFeedbackCard';
 import { recordCancellation, recordCollection } from './rewardActions';
 import {
   REWARD_OPTION_PREFIX,
@@ -79,17 +79,13 @@ function useOwnedRewardActions(reward: Reward, request: PopupRequest) {
         const confirmation = recordCollection(reward, answer);
         if (!open) return;
         close();
-        if (confirmation === 'snackbar') {
-          ValueNotifierTable.rewardCollectSuccessful.flip();
-        } else {
-          void showRewardFeedbackPopup({
-            reward,
-            textAfterCollect: answer.rewardDescriptionAfterCollect ?? '',
-            codeText: answer.rewardOption,
-            heroTag: 'popup-reward-feedback-collect',
-            isRedeem: false,
-          });
-        }
+        confirmRewardAction(confirmation, ValueNotifierTable.rewardCollectSuccessful, {
+          reward,
+          textAfterCollect: answer.rewardDescriptionAfterCollect ?? '',
+          codeText: answer.rewardOption,
+          heroTag: 'popup-reward-feedback-collect',
+          isRedeem: false,
+        });
       },
     );
   };

@@ -2,11 +2,13 @@ import { useEffect, useRef } from 'react';
 import { useL10n } from '../../l10n/useL10n';
 import type { Reward } from '../../model/Reward';
 import { isBlank } from '../../utils/text';
+import type { ValueNotifier } from '../../utils/ValueNotifier';
 import { Button } from '../shared/Button';
 import { HeroDialogRoute } from '../shared/HeroDialogRoute';
 import { PopupModal } from '../shared/ModalWidgets';
 import { showSnackbar } from '../shared/Snackbar';
 import { TextWithLinks } from '../shared/TextWithLinks';
+import type { ActionConfirmation } from './rewardActions';
 import { RewardCodeLine, RewardInfo, RewardInfoMetaText } from './RewardInfo';
 import { isVoucher, rewardTitle } from './rewardRules';
 import styles from './PopupRewardFeedbackCard.module.css';
@@ -70,4 +72,17 @@ export function PopupRewardFeedbackCard({
 /** Opens the feedback pop-up over the current screen; resolves once it has closed. */
 export function showRewardFeedbackPopup(props: PopupRewardFeedbackCardProps): Promise<void> {
   return HeroDialogRoute.push(() => <PopupRewardFeedbackCard {...props} />).then(() => undefined);
+}
+
+/**
+ * Confirms an accepted redemption or collection once its pop-up has closed: by the tab's
+ * snackbar (flipping `announce`, which the tab listens to), or by the feedback pop-up.
+ */
+export function confirmRewardAction(
+  confirmation: ActionConfirmation,
+  announce: ValueNotifier<boolean>,
+  feedback: PopupRewardFeedbackCardProps,
+): void {
+  if (confirmation === 'snackbar') announce.flip();
+  else void showRewardFeedbackPopup(feedback);
 }

@@ -11,7 +11,7 @@ import { Button } from '../shared/Button';
 import { useDialogClose } from '../shared/Dialog';
 import { Icon } from '../shared/Icon';
 import { Text } from '../shared/Text';
-import { showRewardFeedbackPopup } from './PopupRewardFeedbackCard';
+import { confirmRewardAction } from './PopupRewardFeedbackCard';
 import { recordRedemption } from './rewardActions';
 import { RewardInfo } from './RewardInfo';
 import { redeemOffer, type RedeemOffer } from './rewardRules';
@@ -75,16 +75,12 @@ function useRedemption(reward: Reward) {
         const confirmation = recordRedemption(reward, answer);
         if (!open) return;
         close();
-        if (confirmation === 'snackbar') {
-          ValueNotifierTable.rewardRedeemSuccessful.flip();
-        } else {
-          void showRewardFeedbackPopup({
-            reward,
-            textAfterRedeem: answer.rewardDescriptionAfter ?? '',
-            heroTag: 'popup-reward-feedback-redeem',
-            isRedeem: true,
-          });
-        }
+        confirmRewardAction(confirmation, ValueNotifierTable.rewardRedeemSuccessful, {
+          reward,
+          textAfterRedeem: answer.rewardDescriptionAfter ?? '',
+          heroTag: 'popup-reward-feedback-redeem',
+          isRedeem: true,
+        });
       },
     );
   };
