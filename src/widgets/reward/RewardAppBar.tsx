@@ -1,5 +1,5 @@
 import { mdiMagnify } from '@mdi/js';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { navigatorKey } from '../../app/Navigator';
 import { useL10n } from '../../l10n/useL10n';
 import type { RewardListResponseModel } from '../../model/Reward';
@@ -85,6 +85,17 @@ function SearchButton({ kind, onPress }: { kind: RewardStoreKind; onPress?: () =
   );
 }
 
+/** "Rewards" over the store's lines. */
+function StoreTitle({ children }: { children: ReactNode }) {
+  const l10n = useL10n();
+  return (
+    <span className={styles.title}>
+      <span className={styles.heading}>{l10n.rewards}</span>
+      {children}
+    </span>
+  );
+}
+
 export interface RewardAppBarProps {
   /** The store's first request, shared with the available tab. */
   storeFuture: Promise<RewardListResponseModel | null>;
@@ -95,7 +106,6 @@ export interface RewardAppBarProps {
  * balance (from the store's first answer, then live), and the search button (logged).
  */
 export function RewardAppBar({ storeFuture }: RewardAppBarProps) {
-  const l10n = useL10n();
   const store = useStoreAnswer(storeFuture);
   let balance = null;
   if (store.state === 'pending') balance = <ShimmerText />;
@@ -104,11 +114,10 @@ export function RewardAppBar({ storeFuture }: RewardAppBarProps) {
     <AppBar
       variant="light"
       title={
-        <span className={styles.title}>
-          <span className={styles.heading}>{l10n.rewards}</span>
+        <StoreTitle>
           <AllTimeLine />
           {balance}
-        </span>
+        </StoreTitle>
       }
       onBack={() => {
         EventTracker.logEvent('reward_page_back_button_click');
@@ -129,17 +138,13 @@ export function RewardAppBar({ storeFuture }: RewardAppBarProps) {
  * only once the store's first answer has arrived (nothing while it loads or when it failed).
  */
 export function PackageRewardAppBar({ storeFuture }: RewardAppBarProps) {
-  const l10n = useL10n();
   const store = useStoreAnswer(storeFuture);
   const ready = store.state === 'ready';
   return (
     <AppBar
       variant="light"
       title={
-        <span className={styles.title}>
-          <span className={styles.heading}>{l10n.rewards}</span>
-          {ready && store.answer.pointsAvailable !== null ? <BalanceLine /> : null}
-        </span>
+        <StoreTitle>{ready && store.answer.pointsAvailable !== null ? <BalanceLine /> : null}</StoreTitle>
       }
       onBack={() => navigatorKey.current?.maybePop()}
       actions={ready ? <SearchButton kind="package" /> : null}
