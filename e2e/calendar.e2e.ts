@@ -82,9 +82,10 @@ test('the package calendar opens on this month, its days list their events, an e
   await calendar(page)
     .getByRole('button', { name: /Harbour Concert/ })
     .click();
-  const project = shownScreen(page, 'ProjectPage');
-  await expect(project).toBeVisible();
-  await expect(project.locator('[data-arg="challengeId"] dd')).toHaveText('1110');
+  // The project screen opens the challenge over itself.
+  const challenge = shownScreen(page, 'ChallengePage');
+  await expect(challenge.locator('[data-arg="id"] dd')).toHaveText('1110');
+  await expect(page.locator('section[aria-hidden="true"] [data-screen="ProjectPage"]')).toHaveCount(1);
   expect((await received(page.request, 'projects/4.json')).length).toBe(1);
   const profile = await received(page.request, 'users/1.json');
   expect(new URLSearchParams(profile.at(-1)!.query).get('project_id')).toBe('4');

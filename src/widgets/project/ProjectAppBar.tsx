@@ -32,9 +32,10 @@ export function NotificationTabIcon() {
   const count = useValueNotifier(ValueNotifierTable.projectNotificationsUnreadCount);
   if (!(count >= 1)) return <Icon path={mdiBellOutline} label={l10n.notifications} />;
   return (
-    <span className={styles.bell}>
-      <AnimatedTabIcon icon={mdiBellOutline} label={l10n.notifications} />
+    <span className={styles.bell} role="img" aria-label={`${l10n.notifications} ${count}`}>
+      <AnimatedTabIcon icon={mdiBellOutline} />
       <span
+        aria-hidden="true"
         className={styles.badge}
         style={{ '--badge-color': cssColor(ProjectColors.unreadBadge) } as CSSProperties}
         data-testid="unread-badge"
