@@ -78,7 +78,9 @@ describe('the named routes', () => {
     ['/master', { shareCode: 'ignored' }, { shareCode: null }],
     ['/topic', {}, { id: 0, tab: 'topic' }],
     ['/topic', { id: 101, tab: 'comments' }, { id: 101, tab: 'comments' }],
-    ['/challenge', {}, { id: 0, tab: 'challenge' }],
+    ['/challenge', {}, { id: null, tab: 'challenge' }],
+    ['/challenge', { id: '12', tab: 7 }, { id: null, tab: 'challenge' }],
+    ['/challenge', { id: 12, tab: 'comment' }, { id: 12, tab: 'comment' }],
     ['/completions', {}, { id: 0, type: 'project' }],
     ['/completion', { id: 10001 }, { id: 10001, tab: 'completion' }],
     ['/leaderboard', {}, { id: 0, type: 'project', teamEnabled: false }],
@@ -136,10 +138,10 @@ describe('the named routes', () => {
   });
 
   it('placeholder screens show their name and arguments as text', async () => {
-    render(<>{appRouting['/challenge']({ id: 1005, tab: '<b>x</b>' })}</>);
+    render(<>{appRouting['/completion']({ id: 10001, tab: '<b>x</b>' })}</>);
     // The screen is a lazy chunk: a cold transform can take longer than the default second.
     expect(
-      await screen.findByRole('heading', { name: 'ChallengePage' }, { timeout: 10_000 }),
+      await screen.findByRole('heading', { name: 'CompletionPage' }, { timeout: 10_000 }),
     ).toBeInTheDocument();
     expect(document.querySelector('[data-arg="tab"] dd')).toHaveTextContent('"<b>x</b>"');
     expect(document.querySelector('b')).toBeNull();

@@ -109,7 +109,7 @@ export const appRouting: Readonly<Record<string, RouteBuilder>> = {
     />
   ),
   '/topic': (a) => <TopicPage id={intArg(a, 'id', 0)} tab={textArg(a, 'tab', 'topic')} />,
-  '/challenge': (a) => <ChallengePage id={intArg(a, 'id', 0)} tab={textArg(a, 'tab', 'challenge')} />,
+  '/challenge': (a) => <ChallengePage id={optionalInt(a, 'id')} tab={textArg(a, 'tab', 'challenge')} />,
   '/qr': (a) => <QRPage challenge={optionalModel<Challenge>(a, 'challenge')} />,
   '/completions': (a) => <CompletionsPage id={intArg(a, 'id', 0)} type={textArg(a, 'type', 'project')} />,
   '/completion': (a) => <CompletionPage id={intArg(a, 'id', 0)} tab={textArg(a, 'tab', 'completion')} />,

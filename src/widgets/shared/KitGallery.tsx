@@ -45,6 +45,7 @@ import { Text } from './Text';
 import { TextField } from './TextField';
 import { TextWithLinks } from './TextWithLinks';
 import { MediaGallerySection } from './MediaGallerySection';
+import { ChallengeCardGallerySection } from '../challenge/ChallengeCardGallery';
 import styles from './KitGallery.module.css';
 
 export function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -106,6 +107,7 @@ export function KitGalleryPage() {
                 { value: 'bars', label: 'App bars' },
                 { value: 'people', label: 'People' },
                 { value: 'popups', label: 'Pop-ups' },
+                { value: 'challenges', label: 'Challenges' },
               ]}
             />
           }
@@ -327,6 +329,7 @@ export function KitGalleryPage() {
       {tab === 'bars' ? <KitAppBarSections /> : null}
       {tab === 'people' ? <KitPeopleSections /> : null}
       {tab === 'popups' ? <KitGalleryPopups /> : null}
+      {tab === 'challenges' ? <ChallengeCardGallerySection /> : null}
       <div className={styles.fabSpace} />
     </Scaffold>
   );
