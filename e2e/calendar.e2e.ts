@@ -83,8 +83,10 @@ test('the package calendar opens on this month, its days list their events, an e
     .getByRole('button', { name: /Harbour Concert/ })
     .click();
   // The project screen opens the challenge over itself.
-  const challenge = shownScreen(page, 'ChallengePage');
-  await expect(challenge.locator('[data-arg="id"] dd')).toHaveText('1110');
+  await expect(shownScreen(page, 'ChallengePage')).toBeVisible();
+  await expect
+    .poll(async () => (await received(page.request, 'challenges/1110.json')).length)
+    .toBeGreaterThan(0);
   await expect(page.locator('section[aria-hidden="true"] [data-screen="ProjectPage"]')).toHaveCount(1);
   expect((await received(page.request, 'projects/4.json')).length).toBe(1);
   const profile = await received(page.request, 'users/1.json');

@@ -26,6 +26,14 @@ const argument = (page: Page, screen: string, key: string) =>
 const notificationCard = (scope: ReturnType<typeof shownScreen>, text: string) =>
   scope.getByRole('button', { name: new RegExp(text) });
 
+/** The challenge screen on top, showing challenge `id` (it asked the server for it). */
+async function expectChallenge(page: Page, id: number) {
+  await expect(shownScreen(page, 'ChallengePage')).toBeVisible();
+  await expect
+    .poll(async () => (await received(page.request, `challenges/${id}.json`)).length)
+    .toBeGreaterThan(0);
+}
+
 /** The project screen of project 1 opened by a push message: on its notifications tab. */
 async function openNotificationsTab(page: Page) {
   await startSignedIn(page, { projectId: null });
@@ -110,7 +118,9 @@ test('the inbox notification opens the project inbox page of the web site', asyn
   expect(new URLSearchParams(opened.query).get('bundleId')).toBe('1');
 });
 
-test('"/notifications" lists the package; a tap in another project switches to it first', async ({ page }) => {
+test('"/notifications" lists the package; a tap in another project switches to it first', async ({
+  page,
+}) => {
   await startSignedIn(page, { projectId: null });
   await pushRoute(page, '/notifications');
   const list = shownScreen(page, 'NotificationPage');
@@ -122,7 +132,7 @@ test('"/notifications" lists the package; a tap in another project switches to i
   await notificationCard(list, 'New quiz in City Trails').click();
   // City Trails becomes the current project; its screen opens on its notifications tab, which
   // opens the notification's challenge.
-  await expect(argument(page, 'ChallengePage', 'id')).toHaveText('1032');
+  await expectChallenge(page, 1032);
   await expect(page.locator('section[aria-hidden="true"] [data-screen="ProjectPage"]')).toHaveCount(1);
   const profile = await received(page.request, 'users/1.json');
   expect(new URLSearchParams(profile.at(-1)!.query).get('project_id')).toBe('2');
@@ -136,10 +146,14 @@ test('"/notifications" lists the package; a tap in another project switches to i
   await page.goBack();
   await expect(shownScreen(page, 'NotificationPage')).toBeVisible();
   const events = await page.evaluate(() => window.__analytics?.events.map((e) => e.name));
-  expect(events).toEqual(expect.arrayContaining(['notifications_page_view', 'notifications_notification_card_click']));
+  expect(events).toEqual(
+    expect.arrayContaining(['notifications_page_view', 'notifications_notification_card_click']),
+  );
 });
 
-test('the package list pages on: the second page comes when the player scrolls to the end', async ({ page }) => {
+test('the package list pages on: the second page comes when the player scrolls to the end', async ({
+  page,
+}) => {
   await startSignedIn(page, { projectId: null });
   await pushRoute(page, '/notifications');
   const list = shownScreen(page, 'NotificationPage');
@@ -165,8 +179,7 @@ for (const [where, open] of [
   test(`${where}: the server error with Refresh, the placeholder while late, the empty state`, async ({
     page,
   }) => {
-    const screen = () =>
-      where === 'the package list' ? shownScreen(page, 'NotificationPage') : tab(page);
+    const screen = () => (where === 'the package list' ? shownScreen(page, 'NotificationPage') : tab(page));
     await setFault(page.request, { path: 'notifications.json', status: 500, body: '{"code":500}' });
     await open(page);
     await expect(screen().getByText(GENERIC)).toBeVisible();

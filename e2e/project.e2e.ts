@@ -26,6 +26,14 @@ const argument = (page: Page, screen: string, key: string) =>
 const coveredProject = (page: Page) =>
   page.locator('section[aria-hidden="true"] [data-screen="ProjectPage"]');
 
+/** The challenge screen on top, showing challenge `id` (it asked the server for it). */
+async function expectChallenge(page: Page, id: number) {
+  await expect(shownScreen(page, 'ChallengePage')).toBeVisible();
+  await expect
+    .poll(async () => (await received(page.request, `challenges/${id}.json`)).length)
+    .toBeGreaterThan(0);
+}
+
 async function topicRequests(page: Page) {
   return (await received(page.request, 'projects/1/topics.json')).map((r) => new URLSearchParams(r.query));
 }
@@ -63,6 +71,10 @@ test('"/project" opens on its topics under the project title, notice, categories
   await expect(card(page, 'Getting Started').getByRole('progressbar')).toHaveAccessibleName(
     '2/5 challenges completed',
   );
+  // Ads are on in Harbour Quest: a banner after the page's first card.
+  const firstCards = topicsTab(page).locator('article, [data-testid="banner-ad"]');
+  await expect(firstCards.nth(1)).toHaveAttribute('data-testid', 'banner-ad');
+  await expect(topicsTab(page).getByTestId('banner-ad')).toHaveCount(1);
   // The page asked once for its topics (shared by the bar and the tab).
   expect(await topicRequests(page)).toHaveLength(1);
   await page.screenshot({ path: 'test-results/project-topics.png' });
@@ -134,7 +146,7 @@ test('a project without search, notice or background: plain cards, a watermark w
   await expect(card(page, 'Chapter One')).toBeVisible();
   // Quiet Reader asks for the watermark with the player's id, and shows no ads.
   await expect(topicsTab(page).getByText('User ID 1. Please keep this confidential')).toBeVisible();
-  await expect(topicsTab(page).locator('[data-ad]')).toHaveCount(0);
+  await expect(topicsTab(page).getByTestId('banner-ad')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/project-watermark.png' });
 });
 
@@ -143,7 +155,7 @@ test('{"challengeId": N} opens the challenge over the project, {"topicId": N} th
 }) => {
   await startSignedIn(page);
   await pushRoute(page, '/project', { challengeId: 1002 });
-  await expect(argument(page, 'ChallengePage', 'id')).toHaveText('1002');
+  await expectChallenge(page, 1002);
   await expect(coveredProject(page)).toHaveCount(2);
 
   await page.goBack();
@@ -177,7 +189,7 @@ test('an alert with a checkpoint shows the question under the alert; "Yes" opens
   await expect(question).toBeVisible();
   await expectAccessible(page, { allowColourContrast: true });
   await question.getByRole('button', { name: 'Yes' }).click();
-  await expect(argument(page, 'ChallengePage', 'id')).toHaveText('1031');
+  await expectChallenge(page, 1031);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   // Back on the project, nothing pops up again and nothing was asked again.
