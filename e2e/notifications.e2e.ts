@@ -114,8 +114,11 @@ test('the inbox notification opens the project inbox page of the web site', asyn
   await notificationCard(tab(page), 'You have a new message from the organisers').click();
   const viewer = page.locator('section[data-state="shown"]:not([aria-hidden])');
   await expect(viewer.getByRole('heading', { name: 'Inbox' })).toBeVisible();
-  const [opened] = await received(page.request, '/enquiries');
-  expect(new URLSearchParams(opened.query).get('bundleId')).toBe('1');
+  await expect
+    .poll(async () =>
+      (await received(page.request, '/enquiries')).map((r) => new URLSearchParams(r.query).get('bundleId')),
+    )
+    .toEqual(['1']);
 });
 
 test('"/notifications" lists the package; a tap in another project switches to it first', async ({

@@ -7,8 +7,10 @@ import { Alert, Notification, NotificationListResponseModel } from '../model/Not
 import { Project } from '../model/Project';
 import { TopicListResponseModel } from '../model/Topic';
 import { User } from '../model/User';
+import { MemoryAds, setAds } from '../platform/Ads';
 import { MemoryAnalytics, setAnalytics } from '../platform/Analytics';
 import { MemorySecureStore, setSecureStore } from '../platform/SecureStore';
+import { stubResizeObserver } from '../test/layoutStub';
 import { SessionData } from '../utils/SessionData';
 import { resetValueNotifierTable, ValueNotifierTable } from '../utils/ValueNotifierTable';
 import type { ProjectInfoTabProps, ProjectPageSlots } from '../widgets/project/ProjectPageSlots';
@@ -47,6 +49,16 @@ const topicsAnswer = (json: JsonObject = {}) =>
 const notificationsAnswer = (
   data: JsonObject[] = [{ id: 101, type: 'game', content: 'A new topic is open.' }],
 ) => NotificationListResponseModel.fromJson({ code: 200, more: false, data });
+
+// jsdom lays nothing out, so the virtual list keeps its rows out of sight (and without an
+// accessible name): cards are found by their label.
+/** The topic card titled `title`, once the list shows it. */
+const findCard = (title: string) =>
+  waitFor(() => {
+    const card = document.querySelector(`article[aria-label="${title}"]`);
+    expect(card).not.toBeNull();
+    return card as HTMLElement;
+  });
 
 /** Every request of the screen answered at once unless a test says otherwise. */
 function serve() {
@@ -87,6 +99,8 @@ const opened = () => screen.queryAllByTestId('opened').map((e) => e.textContent)
 const unread = ValueNotifierTable.projectNotificationsUnreadCount;
 
 beforeEach(() => {
+  stubResizeObserver();
+  setAds(new MemoryAds());
   analytics = new MemoryAnalytics();
   setAnalytics(analytics);
   store = new MemorySecureStore();
@@ -99,6 +113,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('opening', () => {
@@ -106,11 +121,11 @@ describe('opening', () => {
     const requests = serve();
     const page = () => <ProjectPage initialTab={0} notification={null} challengeId={null} topicId={null} />;
     const view = render(page());
-    await screen.findByRole('article', { name: 'Getting Started' });
+    await findCard('Getting Started');
     expect(screen.getByRole('heading', { name: 'Harbour Quest' })).toBeInTheDocument();
     view.rerender(page());
     view.rerender(page());
-    expect(screen.getAllByRole('article')).toHaveLength(2);
+    expect(document.querySelectorAll('article')).toHaveLength(2);
     for (const spy of Object.values(requests)) expect(spy).toHaveBeenCalledTimes(1);
     expect(requests.topics).toHaveBeenCalledWith(1);
     expect(requests.notifications).toHaveBeenCalledWith(1);
@@ -132,7 +147,7 @@ describe('opening', () => {
       return <p>Information</p>;
     };
     mount({ initialTab, slots: withInfo ? { InfoTab } : {} });
-    await screen.findByRole('article', { name: 'Getting Started' });
+    await findCard('Getting Started');
     expect(selected()).toHaveAccessibleName(shown);
     // The first tab is shown without a tab event.
     expect(events().filter((e) => e.endsWith('_tab_click'))).toEqual([]);
@@ -155,7 +170,7 @@ describe('opening', () => {
     const requests = serve();
     requests.unread.mockResolvedValue(null);
     mount();
-    await screen.findByRole('article', { name: 'Getting Started' });
+    await findCard('Getting Started');
     expect(unread.value).toBe(0);
     expect(tab(/^Notifications/)).toHaveAccessibleName('Notifications');
   });
@@ -186,7 +201,7 @@ describe('while open', () => {
     const redraw = vi.fn();
     ValueNotifierTable.refreshUserWidgets.addListener(redraw);
     mount();
-    await screen.findByRole('article', { name: 'Getting Started' });
+    await findCard('Getting Started');
     act(() => ValueNotifierTable.refreshUser.flip());
     await waitFor(() => expect(redraw).toHaveBeenCalledTimes(1));
     expect(profile).toHaveBeenCalledWith(5);
@@ -203,7 +218,7 @@ describe('while open', () => {
   test('a pushed page and back: the same tab, nothing asked again', async () => {
     const requests = serve();
     mount();
-    await screen.findByRole('article', { name: 'Getting Started' });
+    await findCard('Getting Started');
     fireEvent.click(tab(/^Notifications/));
     act(() => void navigatorKey.current?.pushNamed('/user', { id: 2 }));
     act(() => navigatorKey.current?.pop());
@@ -243,7 +258,7 @@ describe('closing', () => {
   test('its topic list goes back to all categories, and the screen does not jump to the topics for it', async () => {
     serve();
     const view = mount({ initialTab: 2 });
-    await screen.findByRole('article', { name: 'Getting Started' });
+    await findCard('Getting Started');
     act(() => (ValueNotifierTable.topicCategoryId.value = 201));
     const tabEvents = events().filter((e) => e.endsWith('_tab_click')).length;
     view.unmount();
@@ -261,18 +276,18 @@ describe('the topic list in the tab', () => {
     await within(tabPanel).findByText('Sorry, we could not complete your request. Please try again later.');
     requests.topics.mockResolvedValue(topicsAnswer());
     fireEvent.click(within(tabPanel).getByRole('button', { name: 'Refresh' }));
-    await within(tabPanel).findByRole('article', { name: 'Getting Started' });
+    await findCard('Getting Started');
     expect(requests.topics).toHaveBeenLastCalledWith(1, { keywords: '', categoryId: 0 });
   });
 
   test('a chosen category reloads from page 1 with it; each load forgets the registered counts first', async () => {
     const requests = serve();
     mount();
-    await screen.findByRole('article', { name: 'Getting Started' });
+    await findCard('Getting Started');
     expect(ValueNotifierTable.getTopicCompletions(101)?.value).toBe(2);
     requests.topics.mockResolvedValue(topicsAnswer({ data: [{ id: 103, topicTitle: 'Who Are You?' }] }));
     act(() => (ValueNotifierTable.topicCategoryId.value = 201));
-    await screen.findByRole('article', { name: 'Who Are You?' });
+    await findCard('Who Are You?');
     expect(requests.topics).toHaveBeenLastCalledWith(1, { keywords: '', categoryId: 201 });
     expect(ValueNotifierTable.getTopicCompletions(101)).toBeUndefined();
   });

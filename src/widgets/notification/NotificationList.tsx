@@ -56,6 +56,7 @@ function NotificationListView({
       refreshOn={ValueNotifierTable.refreshNotificationList}
       placeholder={placeholder}
       emptyMessage={l10n.listEmptyNotifications}
+      header={<div className={styles.top} />}
       keepAlive
       scrollsItself={scrollsItself}
       label={l10n.notifications}

@@ -63,7 +63,8 @@ test('a checkpoint and an alert: the question under the alert, "Yes" opens the c
   expect(question).toHaveTextContent(QUESTION);
   fireEvent.click(within(question).getByRole('button', { name: 'Yes' }));
   expect(nav.named).toEqual([{ name: '/challenge', args: { id: 5 }, how: 'push' }]);
-  expect(nav.stack.filter((e) => e.popup)).toEqual([]);
+  // The question is gone and the challenge stays open.
+  expect(nav.stack.map((e) => e.name)).toEqual(['/project', '/challenge']);
 });
 
 test('"No" only closes the question', async () => {

@@ -7,7 +7,7 @@ import { platformName } from '../../platform/platformName';
 import { SessionData } from '../../utils/SessionData';
 import { useValueListener } from '../../utils/useValueNotifier';
 import { ValueNotifierTable } from '../../utils/ValueNotifierTable';
-import { AlertDialog, DialogActionButton, showAppDialog } from '../shared/Dialog';
+import { AlertDialog, DialogActionButton, showAppDialog, useDialogClose } from '../shared/Dialog';
 import { showProjectAlert } from '../shared/PopupAlertCard';
 import { Text } from '../shared/Text';
 import { useOnceOnOpen } from './useOnceOnOpen';
@@ -15,6 +15,7 @@ import { useOnceOnOpen } from './useOnceOnOpen';
 /** "Welcome back, would you like to continue...": "Yes" opens the checkpoint's challenge. */
 function CheckpointQuestion({ challengeId }: { challengeId: number }) {
   const l10n = useL10n();
+  const close = useDialogClose();
   return (
     <AlertDialog
       label={l10n.continuePopupMessage}
@@ -22,7 +23,12 @@ function CheckpointQuestion({ challengeId }: { challengeId: number }) {
         <>
           <DialogActionButton>{l10n.no}</DialogActionButton>
           <DialogActionButton
-            onPress={() => void navigatorKey.current?.pushNamed('/challenge', { id: challengeId })}
+            keepOpen
+            onPress={() => {
+              // Closed first: what opens over a pop-up closes with it.
+              close();
+              void navigatorKey.current?.pushNamed('/challenge', { id: challengeId });
+            }}
           >
             {l10n.yes}
           </DialogActionButton>
