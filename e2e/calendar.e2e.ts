@@ -88,7 +88,8 @@ test('the package calendar opens on this month, its days list their events, an e
     .poll(async () => (await received(page.request, 'challenges/1110.json')).length)
     .toBeGreaterThan(0);
   await expect(page.locator('section[aria-hidden="true"] [data-screen="ProjectPage"]')).toHaveCount(1);
-  expect((await received(page.request, 'projects/4.json')).length).toBe(1);
+  // The calendar's check of the project, then the project screen's own profile.
+  expect((await received(page.request, 'projects/4.json')).length).toBe(2);
   const profile = await received(page.request, 'users/1.json');
   expect(new URLSearchParams(profile.at(-1)!.query).get('project_id')).toBe('4');
 });

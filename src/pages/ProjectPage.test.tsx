@@ -104,6 +104,7 @@ beforeEach(() => {
   analytics = new MemoryAnalytics();
   setAnalytics(analytics);
   store = new MemorySecureStore();
+  store.values.set('sessionKey', 'key');
   store.values.set('projectId', '1');
   store.values.set('user', User.serialize(User.fromJson({ id: 5 })));
   setSecureStore(store);
