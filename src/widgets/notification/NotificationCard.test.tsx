@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { JsonObject } from '../../model/JsonReader';
 import { Notification } from '../../model/Notification';
+import { cssColor } from '../../styles/Colors';
+import { LibraryColorValues } from '../../styles/LibraryColorValues';
 import { NotificationCard } from './NotificationCard';
 
 const GENERIC = 'Sorry, we could not complete your request. Please try again later.';
@@ -39,7 +41,9 @@ test.each<[string, JsonObject, { read: boolean; text: string; time: string; pict
   // Unread is bold on light pink; read is regular on white.
   const text = screen.getByText(expected.text);
   expect(text.className.includes('unread')).toBe(!expected.read);
-  expect(button.style.getPropertyValue('--notification-background')).toBe(expected.read ? '' : '#fce4ec');
+  expect(button.style.getPropertyValue('--notification-background')).toBe(
+    expected.read ? '' : cssColor(LibraryColorValues.colorPinkLight),
+  );
   expect(button.querySelector('img') !== null).toBe(expected.picture);
 });
 
