@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   clearFaults,
   expectAccessible,
+  expectChallengeShown,
+  placeholderArgument,
   pushRoute,
   queryPairs,
   received,
@@ -21,18 +23,8 @@ const EMPTY = 'There are no notifications yet.';
 const project = (page: Page) => shownScreen(page, 'ProjectPage');
 const tab = (page: Page) => project(page).locator('[data-tab="notifications"]');
 const bellTab = (page: Page) => project(page).getByRole('tab', { name: /^Notifications/ });
-const argument = (page: Page, screen: string, key: string) =>
-  shownScreen(page, screen).locator(`[data-arg="${key}"] dd`);
 const notificationCard = (scope: ReturnType<typeof shownScreen>, text: string) =>
   scope.getByRole('button', { name: new RegExp(text) });
-
-/** The challenge screen on top, showing challenge `id` (it asked the server for it). */
-async function expectChallenge(page: Page, id: number) {
-  await expect(shownScreen(page, 'ChallengePage')).toBeVisible();
-  await expect
-    .poll(async () => (await received(page.request, `challenges/${id}.json`)).length)
-    .toBeGreaterThan(0);
-}
 
 /** The project screen of project 1 opened by a push message: on its notifications tab. */
 async function openNotificationsTab(page: Page) {
@@ -60,13 +52,13 @@ test('{"tab": "notification"} shows the tab with the unread badge; each tap lead
 
   // A claim whose text says "replied" opens the completion's comments.
   await first.click();
-  await expect(argument(page, 'CompletionPage', 'id')).toHaveText('10001');
-  await expect(argument(page, 'CompletionPage', 'tab')).toHaveText('"comment"');
+  await expect(placeholderArgument(page, 'CompletionPage', 'id')).toHaveText('10001');
+  await expect(placeholderArgument(page, 'CompletionPage', 'tab')).toHaveText('"comment"');
   await page.goBack();
 
   // A claim without such words opens the completion itself.
   await notificationCard(tab(page), 'earned 50 points').click();
-  await expect(argument(page, 'CompletionPage', 'tab')).toHaveText('"completion"');
+  await expect(placeholderArgument(page, 'CompletionPage', 'tab')).toHaveText('"completion"');
   await page.goBack();
 
   // A thread (on the second page) opens its context's comments.
@@ -74,19 +66,19 @@ test('{"tab": "notification"} shows the tab with the unread badge; each tap lead
   const thread = notificationCard(tab(page), 'Ines Calder replied to your comment on Getting Started');
   for (let i = 0; i < 8 && !(await thread.isVisible()); i++) await page.mouse.wheel(0, 600);
   await thread.click();
-  await expect(argument(page, 'TopicPage', 'id')).toHaveText('101');
-  await expect(argument(page, 'TopicPage', 'tab')).toHaveText('"comment"');
+  await expect(placeholderArgument(page, 'TopicPage', 'id')).toHaveText('101');
+  await expect(placeholderArgument(page, 'TopicPage', 'tab')).toHaveText('"comment"');
   await page.goBack();
 
   // A post opens for the signed-in player, who is not its author here.
   await notificationCard(tab(page), 'Ines Calder commented on your post').click();
-  await expect(argument(page, 'PostPage', 'currentUserId')).toHaveText('1');
-  await expect(argument(page, 'PostPage', 'limit')).toHaveText('3');
-  await expect(argument(page, 'PostPage', 'charLimit')).toHaveText(/^\d+$/);
+  await expect(placeholderArgument(page, 'PostPage', 'currentUserId')).toHaveText('1');
+  await expect(placeholderArgument(page, 'PostPage', 'limit')).toHaveText('3');
+  await expect(placeholderArgument(page, 'PostPage', 'charLimit')).toHaveText(/^\d+$/);
   await page.goBack();
 
   await notificationCard(tab(page), 'Tobin Reyes started following you').click();
-  await expect(argument(page, 'UserPage', 'id')).toHaveText('2');
+  await expect(placeholderArgument(page, 'UserPage', 'id')).toHaveText('2');
   await page.goBack();
 
   // A notice without a player leads nowhere.
@@ -135,7 +127,7 @@ test('"/notifications" lists the package; a tap in another project switches to i
   await notificationCard(list, 'New quiz in City Trails').click();
   // City Trails becomes the current project; its screen opens on its notifications tab, which
   // opens the notification's challenge.
-  await expectChallenge(page, 1032);
+  await expectChallengeShown(page, 1032);
   await expect(page.locator('section[aria-hidden="true"] [data-screen="ProjectPage"]')).toHaveCount(1);
   const profile = await received(page.request, 'users/1.json');
   expect(new URLSearchParams(profile.at(-1)!.query).get('project_id')).toBe('2');

@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   clearFaults,
   expectAccessible,
+  expectChallengeShown,
+  placeholderArgument,
   pushRoute,
   queryPairs,
   received,
@@ -21,18 +23,8 @@ const project = (page: Page) => shownScreen(page, 'ProjectPage');
 const topicsTab = (page: Page) => project(page).locator('[data-tab="topics"]');
 const card = (page: Page, title: string) =>
   topicsTab(page).getByRole('article', { name: title, exact: true });
-const argument = (page: Page, screen: string, key: string) =>
-  shownScreen(page, screen).locator(`[data-arg="${key}"] dd`);
 const coveredProject = (page: Page) =>
   page.locator('section[aria-hidden="true"] [data-screen="ProjectPage"]');
-
-/** The challenge screen on top, showing challenge `id` (it asked the server for it). */
-async function expectChallenge(page: Page, id: number) {
-  await expect(shownScreen(page, 'ChallengePage')).toBeVisible();
-  await expect
-    .poll(async () => (await received(page.request, `challenges/${id}.json`)).length)
-    .toBeGreaterThan(0);
-}
 
 async function topicRequests(page: Page) {
   return (await received(page.request, 'projects/1/topics.json')).map((r) => new URLSearchParams(r.query));
@@ -111,8 +103,8 @@ test('the entry rule: a locked and a private topic stay shut, an open one opens 
 
   await card(page, 'Getting Started').scrollIntoViewIfNeeded();
   await card(page, 'Getting Started').getByRole('button', { name: 'Continue' }).click();
-  await expect(argument(page, 'TopicPage', 'id')).toHaveText('101');
-  await expect(argument(page, 'TopicPage', 'tab')).toHaveText('"challenge"');
+  await expect(placeholderArgument(page, 'TopicPage', 'id')).toHaveText('101');
+  await expect(placeholderArgument(page, 'TopicPage', 'tab')).toHaveText('"challenge"');
   const clicks = await page.evaluate(() =>
     window.__analytics?.events
       .filter((e) => e.name === 'project_page_topic_card_click')
@@ -155,18 +147,18 @@ test('{"challengeId": N} opens the challenge over the project, {"topicId": N} th
 }) => {
   await startSignedIn(page);
   await pushRoute(page, '/project', { challengeId: 1002 });
-  await expectChallenge(page, 1002);
+  await expectChallengeShown(page, 1002);
   await expect(coveredProject(page)).toHaveCount(2);
 
   await page.goBack();
-  await expect(argument(page, 'TopicPage', 'id')).toHaveCount(0);
+  await expect(placeholderArgument(page, 'TopicPage', 'id')).toHaveCount(0);
   // The topic answers late, after the new screen's list has registered its card: a topic already
   // registered opens all the same.
   await setFault(page.request, { path: 'topics/102.json', delayMs: 1200 });
   await pushRoute(page, '/project', { topicId: 102 });
   await expect(card(page, 'Harbour Mysteries')).toBeVisible();
-  await expect(argument(page, 'TopicPage', 'id')).toHaveText('102', { timeout: 10_000 });
-  await expect(argument(page, 'TopicPage', 'tab')).toHaveText('"challenge"');
+  await expect(placeholderArgument(page, 'TopicPage', 'id')).toHaveText('102', { timeout: 10_000 });
+  await expect(placeholderArgument(page, 'TopicPage', 'tab')).toHaveText('"challenge"');
   expect((await received(page.request, 'topics/102.json')).length).toBe(1);
 });
 
@@ -189,7 +181,7 @@ test('an alert with a checkpoint shows the question under the alert; "Yes" opens
   await expect(question).toBeVisible();
   await expectAccessible(page, { allowColourContrast: true });
   await question.getByRole('button', { name: 'Yes' }).click();
-  await expectChallenge(page, 1031);
+  await expectChallengeShown(page, 1031);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   // Back on the project, nothing pops up again and nothing was asked again.
