@@ -186,7 +186,13 @@ export function ChallengeClaimArea({ challenge }: ChallengeClaimAreaProps) {
   return (
     <Card className={styles.card}>
       <ClaimAreaContext.Provider value={api}>
-        <div className={styles.view} hidden={shown.submitting} inert={shown.submitting}>
+        {/* Keyed by the challenge: nothing entered for one challenge stays for another. */}
+        <div
+          key={String(challenge.id)}
+          className={styles.view}
+          hidden={shown.submitting}
+          inert={shown.submitting}
+        >
           {view}
         </div>
         {shown.submitting ? <SubmittingCard /> : null}
