@@ -142,8 +142,10 @@ describe('a claim that goes through', () => {
   });
 });
 
+type Reply = () => Promise<CompleteChallengeResponseModel | null>;
+
 describe('a claim that fails keeps what the player entered', () => {
-  test.each([
+  test.each<[string, Reply, string]>([
     ['no answer', async () => null, GENERIC],
     ['a server error', async () => claimAnswer({ code: 500 }), GENERIC],
     [
@@ -151,24 +153,21 @@ describe('a claim that fails keeps what the player entered', () => {
       async () => claimAnswer({ code: 400, error: 'This challenge has expired.' }),
       'This challenge has expired.',
     ],
-  ] as const)(
-    '%s: the text and the photo are still there, with the reason',
-    async (_name, failing, message) => {
-      reply = failing;
-      await mount();
-      await fillAndSubmit();
-      expect(comment()).toHaveValue('The cheese stall');
-      expect(screen.getByRole('button', { name: 'Change the photo' })).toBeInTheDocument();
-      expect(pendingSnackbars()).toEqual([message]);
-      // Sent again as it stands, it goes through.
-      reply = async () => claimAnswer();
-      fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
-      await settle();
-      expect(sent).toHaveLength(2);
-      expect(sent[1]).toMatchObject({ content: 'The cheese stall', fileName: 'stall.jpg' });
-      expect(screen.getByText('Challenge Completed!')).toBeInTheDocument();
-    },
-  );
+  ])('%s: the text and the photo are still there, with the reason', async (_name, failing, message) => {
+    reply = failing;
+    await mount();
+    await fillAndSubmit();
+    expect(comment()).toHaveValue('The cheese stall');
+    expect(screen.getByRole('button', { name: 'Change the photo' })).toBeInTheDocument();
+    expect(pendingSnackbars()).toEqual([message]);
+    // Sent again as it stands, it goes through.
+    reply = async () => claimAnswer();
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await settle();
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toMatchObject({ content: 'The cheese stall', fileName: 'stall.jpg' });
+    expect(screen.getByText('Challenge Completed!')).toBeInTheDocument();
+  });
 
   test('a refused acceptance sends nothing and says so', async () => {
     vi.mocked(ActionService.acceptChallenge).mockResolvedValue(false);
