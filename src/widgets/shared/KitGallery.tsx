@@ -31,6 +31,7 @@ import {
   useDialogClose,
 } from './Dialog';
 import { Divider } from './Divider';
+import { PagedListGallerySection } from './PagedListGallery';
 import { InkWell } from './InkWell';
 import { KitAppBarSections } from './KitGalleryAppBars';
 import { KitPeopleSections } from './KitGalleryPeople';
@@ -330,6 +331,7 @@ export function KitGalleryPage() {
       {tab === 'people' ? <KitPeopleSections /> : null}
       {tab === 'popups' ? <KitGalleryPopups /> : null}
       {tab === 'challenges' ? <ChallengeCardGallerySection /> : null}
+      <PagedListGallerySection />
       <div className={styles.fabSpace} />
     </Scaffold>
   );
