@@ -5,6 +5,8 @@ import { MemoryAnalytics, setAnalytics } from '../../platform/Analytics';
 import { claimAnswer, claimChallenge } from '../../test/claimFixtures';
 import { FakeNavigator } from '../../test/FakeNavigator';
 import { quizOptionJson } from '../../test/modelFixtures';
+import { SessionData } from '../../utils/SessionData';
+import { GoogleAd } from '../shared/GoogleAd';
 import { ClaimAreaContext } from './ClaimAreaContext';
 import { ChallengeClaimFeedbackCard, WrongAnswerCard } from './ChallengeClaimFeedbackCard';
 
@@ -222,6 +224,22 @@ describe('rewards and the ways on', () => {
     show({ challengeIdNext: null });
     fireEvent.click(screen.getByRole('button', { name }));
     expect(nav.stack.map((e) => e.name)).toEqual(['/topic']);
+  });
+
+  test('with ads on, Next and the next topic each count a step towards the next interstitial', () => {
+    SessionData.sessionData.showAds = true;
+    const counted = vi.spyOn(GoogleAd, 'handleInterstitialAd').mockResolvedValue();
+    try {
+      const first = show({ challengeIdNext: 1192 });
+      fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+      first.unmount();
+      show({}, { topicIdNext: 112, topicTitleNext: 'Parks' });
+      fireEvent.click(screen.getByRole('button', { name: 'Next: Parks' }));
+      expect(counted.mock.calls).toEqual([['nextChallengeAction'], ['nextChallengeAction']]);
+    } finally {
+      SessionData.reset();
+      counted.mockRestore();
+    }
   });
 
   test('Do It Again shows the form again', () => {

@@ -5,7 +5,9 @@ import type { JsonObject } from '../../model/JsonReader';
 import { MemoryAnalytics, setAnalytics } from '../../platform/Analytics';
 import { claimAnswer, claimChallenge } from '../../test/claimFixtures';
 import { quizOptionJson } from '../../test/modelFixtures';
+import { SessionData } from '../../utils/SessionData';
 import { resetValueNotifierTable, ValueNotifierTable } from '../../utils/ValueNotifierTable';
+import { GoogleAd } from '../shared/GoogleAd';
 import {
   applyClaimSuccess,
   claimRequestOf,
@@ -175,6 +177,36 @@ describe('how a claim ends', () => {
     expect(ValueNotifierTable.getChallengeCompletions(1191)?.value).toBe(4);
     expect(ValueNotifierTable.getChallengeCompletedBeforeStatus(1191)?.value).toBe(false);
     expect(ValueNotifierTable.refreshCompletionList.value).toBe(false);
+  });
+});
+
+describe('the interstitial pacing', () => {
+  beforeEach(() => {
+    SessionData.reset();
+    vi.spyOn(GoogleAd, 'handleInterstitialAd').mockResolvedValue();
+  });
+  afterEach(() => SessionData.reset());
+
+  test.each([
+    ['a success', () => claimAnswer(), 1],
+    ['a refusal', () => claimAnswer({ code: 400, error: 'No.' }), 1],
+    ['no answer', () => null, 1],
+  ])('with ads on, %s counts one claim', async (_name, make, count) => {
+    SessionData.sessionData.showAds = true;
+    answer = make();
+    await doCompleteChallenge(claimChallenge(), { content: 'x' });
+    expect(vi.mocked(GoogleAd.handleInterstitialAd).mock.calls).toEqual(
+      Array(count).fill(['challengeCompletion']),
+    );
+  });
+
+  test('a claim that was never sent counts nothing; nor does any claim with ads off', async () => {
+    SessionData.sessionData.showAds = true;
+    vi.mocked(ActionService.acceptChallenge).mockResolvedValue(false);
+    await doCompleteChallenge(claimChallenge({ challengeAccepted: false }), { content: 'x' });
+    SessionData.sessionData.showAds = false;
+    await doCompleteChallenge(claimChallenge(), { content: 'x' });
+    expect(GoogleAd.handleInterstitialAd).not.toHaveBeenCalled();
   });
 });
 

@@ -1,11 +1,12 @@
 import { ActionService } from '../../api/ActionService';
-import type { Challenge, QuizOption } from '../../model/Challenge';
+import type { Challenge } from '../../model/Challenge';
 import { CompleteChallengeRequestModel, type ClaimEntry } from '../../model/CompleteChallengeRequestModel';
 import type { CompleteChallengeResponseModel } from '../../model/CompleteChallengeResponseModel';
 import { isSuccessCode } from '../../model/JsonReader';
 import { EventTracker } from '../../utils/EventTracker';
 import { isBlank } from '../../utils/text';
 import { ValueNotifierTable } from '../../utils/ValueNotifierTable';
+import { startInterstitialStep } from './interstitialStep';
 
 /** The photo or video of a claim, with the path (or name) it had on the device. */
 export interface ClaimFile {
@@ -122,14 +123,14 @@ export function applyClaimSuccess(challenge: ClaimChallenge, answer: CompleteCha
     t.projectCompletionCount.value = answer.userTopicCompletedCount;
   if (QUIZ_TYPES.has(challenge.challengeType) && answer.options.length > 0) {
     quizResultsChallengeId = challenge.id;
-    t.showQuizResultAfterCompletion.value = answer.options as readonly QuizOption[];
+    t.showQuizResultAfterCompletion.value = answer.options;
   }
 }
 
 /**
  * Sends a claim: accepts the challenge first when the player has not accepted it (as the
- * challenge was loaded), sends the claim, and on success updates the registry
- * (`applyClaimSuccess`). Showing the outcome is the caller's: the claim area shows it where the
+ * challenge was loaded), sends the claim, counts it towards the next interstitial ad, and on
+ * success updates the registry (`applyClaimSuccess`). Showing the outcome is the caller's: the claim area shows it where the
  * claim was made, and only there. Never rejects.
  */
 export async function doCompleteChallenge(
@@ -143,6 +144,8 @@ export async function doCompleteChallenge(
     if (accepted === false) return { kind: 'acceptRefused' };
   }
   const answer = await ActionService.completeChallenge(request).catch(() => null);
+  // Every claim that was sent counts towards the next interstitial, whatever came back.
+  startInterstitialStep('challengeCompletion');
   if (answer && isSuccessCode(answer.code)) {
     applyClaimSuccess(challenge, answer);
     return { kind: 'success', answer };

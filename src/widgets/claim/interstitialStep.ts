@@ -1,13 +1,11 @@
 import { SessionData } from '../../utils/SessionData';
-
-/** The two kinds of step that an interstitial ad is paced by. */
-export type InterstitialStep = 'challengeCompletion' | 'nextChallengeAction';
+import { GoogleAd, type InterstitialAdType } from '../shared/GoogleAd';
 
 /**
  * Counts one claim or one next-step press towards the next interstitial ad, in projects that
  * show ads. Returns at once; nothing waits for the ad.
  */
-export function startInterstitialStep(step: InterstitialStep): void {
+export function startInterstitialStep(type: InterstitialAdType): void {
   if (!SessionData.sessionData.showAds) return;
-  void step;
+  GoogleAd.handleInterstitialAd(type).catch((e: unknown) => console.debug('interstitial pacing failed', e));
 }
