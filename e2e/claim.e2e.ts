@@ -286,7 +286,7 @@ test('a server error keeps the input and says so; a stalled answer sends one cla
   expect(await received(page.request, 'action/complete.json')).toHaveLength(2);
 });
 
-test('the claim area of challenges done, expired, for administrators only and of unknown types', async ({
+test('the claim area of challenges done, expired, for administrators only, of unknown types and mini-games', async ({
   page,
 }) => {
   await start(page);
@@ -305,6 +305,8 @@ test('the claim area of challenges done, expired, for administrators only and of
       ['Challenge a Friend', 'Go Back', "You've reached the end!"],
     ],
     [1035, 'Treasure Map', 'Sorry, this Challenge is not supported in the app!', []],
+    // A mini-game not played yet: its button alone.
+    [1016, 'Harbour Dash', 'Play this now!', ['Play this now!']],
   ];
   for (const [id, title, text, buttons] of cases) {
     await openChallenge(page, id, title);
