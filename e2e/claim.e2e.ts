@@ -4,13 +4,12 @@ import {
   clearReceived,
   expectAccessible,
   fieldPairs,
-  newSession,
   pushRoute,
   received,
   resetDemo,
-  seedStore,
   setFault,
   shownScreen,
+  startSignedIn,
 } from './support';
 
 // Claims on the demo server at phone size: a text and photo claim whose photo must arrive upright
@@ -26,21 +25,9 @@ test.beforeEach(async ({ request, page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
 });
 
-/**
- * Starts signed in as player 1 on project 1. The claim counter of the ads is set so that no
- * interstitial comes up over the claims of a test.
- */
-async function start(page: Page, completionCount = '0'): Promise<void> {
-  const sessionKey = await newSession(page.request, 1);
-  await seedStore(page, {
-    sessionKey,
-    user: JSON.stringify({ id: 1, userName: 'Player 1' }),
-    masterId: '1',
-    projectId: '1',
-    completionCount,
-  });
-  await page.goto('/');
-  await expect(page.locator('section[data-state="shown"]')).toHaveCount(1);
+/** Signed in as player 1 on project 1, with the ads' claim counter low enough that no interstitial comes up. */
+function start(page: Page): Promise<string> {
+  return startSignedIn(page, { stored: { completionCount: '0' } });
 }
 
 function challengeScreen(page: Page) {
@@ -166,10 +153,14 @@ test('a text and photo claim: upright photo without EXIF, the points, the count,
   await clearReceived(page.request);
   // A slow answer, to see the claim on its way.
   await setFault(page.request, { path: 'action/complete.json', delayMs: 1500 });
+  const answered = page.waitForResponse((r) => r.url().includes('/action/complete.json'));
   await screen.getByRole('button', { name: 'Submit' }).click();
   await expect(screen.getByRole('status')).toHaveText('Submitting...');
   await page.screenshot({ path: '/tmp/claim-submitting.png' });
   await expect(screen.getByText('Challenge Completed!')).toBeVisible({ timeout: 10_000 });
+  // The claim earned the trail's two achievements, the ones the pop-up shows.
+  const answer = (await (await answered).json()) as { achievements?: Array<{ achievementName?: string }> };
+  expect(answer.achievements?.map((a) => a.achievementName)).toEqual(['Market Scout', 'Street Photographer']);
   await clearFaults(page.request);
 
   // The challenge had not been accepted: the acceptance went first, then one claim.

@@ -106,20 +106,16 @@ export function UnsupportedChallengeTypeCard() {
   );
 }
 
-function negate(notifier: { value: boolean }): void {
-  notifier.value = !notifier.value;
-}
-
 // A mini-game reports its result to the server itself: whatever shows the player's progress
 // loads it again once the game's page has closed.
 function afterMinigame(): void {
   const t = ValueNotifierTable;
-  negate(t.refreshCompletionList);
-  negate(t.refreshUser);
-  negate(t.refreshAchievements);
-  negate(t.refreshChallengeList);
-  negate(t.refreshTopicList);
-  negate(t.refreshMinigameChallengeContext);
+  t.refreshCompletionList.flip();
+  t.refreshUser.flip();
+  t.refreshAchievements.flip();
+  t.refreshChallengeList.flip();
+  t.refreshTopicList.flip();
+  t.refreshMinigameChallengeContext.flip();
 }
 
 /**

@@ -74,10 +74,6 @@ export function quizResultsOwner(): number | null {
   return quizResultsChallengeId;
 }
 
-function negate(notifier: { value: boolean }): void {
-  notifier.value = !notifier.value;
-}
-
 function integerId(item: unknown): number | null {
   const id = (item as { id?: unknown } | null)?.id;
   return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
@@ -93,10 +89,10 @@ function integerId(item: unknown): number | null {
 export function applyClaimSuccess(challenge: ClaimChallenge, answer: CompleteChallengeResponseModel): void {
   const t = ValueNotifierTable;
   EventTracker.logEvent('complete_challenge_successful', { challenge_id: answer.challengeId ?? '-' });
-  negate(t.refreshCompletionList);
-  negate(t.refreshUser);
-  negate(t.refreshAchievements);
-  negate(t.refreshPersonalityQuizResults);
+  t.refreshCompletionList.flip();
+  t.refreshUser.flip();
+  t.refreshAchievements.flip();
+  t.refreshPersonalityQuizResults.flip();
   if (challenge.id !== null) {
     t.incrementChallengeCompletion(challenge.id);
     t.setChallengeCompletedBefore(challenge.id);
@@ -118,7 +114,7 @@ export function applyClaimSuccess(challenge: ClaimChallenge, answer: CompleteCha
     const locked = t.getChallengeLockedStatus(id);
     if (locked) locked.value = false;
   }
-  if (answer.topicUnlocked === true) negate(t.refreshTopicList);
+  if (answer.topicUnlocked === true) t.refreshTopicList.flip();
   if (answer.userTopicCompletedCount !== null)
     t.projectCompletionCount.value = answer.userTopicCompletedCount;
   if (QUIZ_TYPES.has(challenge.challengeType) && answer.options.length > 0) {
