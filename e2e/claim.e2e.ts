@@ -25,9 +25,12 @@ test.beforeEach(async ({ request, page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
 });
 
-/** Signed in as player 1 on project 1, with the ads' claim counter low enough that no interstitial comes up. */
+/**
+ * Signed in as player 1 on project 3, which shows no ads: no interstitial comes up over the
+ * claims of a test (opening a project with ads makes the next claim show one).
+ */
 function start(page: Page): Promise<string> {
-  return startSignedIn(page, { stored: { completionCount: '0' } });
+  return startSignedIn(page, { projectId: 3 });
 }
 
 function challengeScreen(page: Page) {

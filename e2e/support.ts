@@ -49,8 +49,6 @@ export interface SignedInOptions {
   masterId?: number | null;
   /** Null starts on the home screen; a number on that project's screen. */
   projectId?: number | null;
-  /** More secure-storage values to start with, for example an ad counter. */
-  stored?: Record<string, string>;
 }
 
 /**
@@ -61,7 +59,7 @@ export async function startSignedIn(page: Page, options: SignedInOptions = {}): 
   const { userId = 1, masterId = 1, projectId = 1 } = options;
   const sessionKey = await newSession(page.request, userId);
   const user = options.user ?? { id: userId, userName: `Player ${userId}` };
-  const values: Record<string, unknown> = { ...options.stored, sessionKey, user: JSON.stringify(user) };
+  const values: Record<string, unknown> = { sessionKey, user: JSON.stringify(user) };
   if (masterId !== null) values.masterId = String(masterId);
   if (projectId !== null) values.projectId = String(projectId);
   await seedStore(page, values);
