@@ -64,7 +64,11 @@ export function EmbedStrip({ embeds, openOnTap }: EmbedStripProps) {
   const side = Math.round(useScreenSize().height * 0.18);
   if (embeds.length === 0) return null;
   return (
-    <div className={styles.strip} style={{ '--tile': `${side}px` } as CSSProperties}>
+    <div
+      className={styles.strip}
+      style={{ '--tile': `${side}px` } as CSSProperties}
+      data-testid="photo-strip"
+    >
       {embeds.map((embed) => {
         const url = embed.embedUrl;
         if (url === null) return null;

@@ -36,6 +36,7 @@ function ContextBox({ image, title, description, extra, route, id }: ContextBoxP
     <button
       type="button"
       className={`${styles.context} ${inkWellClass}`}
+      data-testid="board-context"
       onClick={() => {
         if (id !== null) void navigatorKey.current?.pushNamed(route, { id });
       }}
