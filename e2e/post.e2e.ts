@@ -13,6 +13,7 @@ import {
   setFault,
   shownScreen,
   startSignedIn,
+  topRoute,
 } from './support';
 
 // The post page at phone size against the demo server: a post opened the way a tapped notification
@@ -55,9 +56,10 @@ interface NotificationJson {
 }
 
 /**
- * Opens the post a notification of the seed points to, as tapping it does: page 1 of the post's
- * comments is asked for, then "/post" is pushed with the answer's post and limits and, as the
- * currentUserId, the notification's userId (its sender, not the signed-in player).
+ * Opens the post a notification of the seed points to, the way an opener that trusts the
+ * notification would: page 1 of the post's comments is asked for, then "/post" is pushed with the
+ * answer's post and limits and, as the currentUserId, the notification's userId (its sender, not
+ * the signed-in player).
  */
 async function openFromNotification(page: Page, sessionKey: string, type: 'board_post' | 'post_comment') {
   const headers = { Authorization: `Bearer ${sessionKey}` };
@@ -95,21 +97,22 @@ async function openPost(page: Page, sessionKey: string, postId: number, currentU
   await pushRoute(page, '/post', { post: asPostModel(json.post), currentUserId, charLimit: 500, limit: 3 });
 }
 
-/** The arguments of the route on top of the navigator. */
-function topArgs(page: Page) {
-  return page.evaluate(() => {
-    const stack = window.__navigator?.current as unknown as { stack: { name: string; args: unknown }[] };
-    const top = stack.stack[stack.stack.length - 1];
-    return { name: top.name, args: top.args as Record<string, unknown> };
-  });
-}
-
 test('a post opened from a notification: the post, its replies and no edit button for somebody else’s post', async ({
   page,
 }) => {
-  const sessionKey = await startSignedIn(page);
-  const { postId, senderId } = await openFromNotification(page, sessionKey, 'board_post');
-  expect([postId, senderId]).toEqual([41001, 2]);
+  // The project screen on its notifications tab, as a push message opens it.
+  await startSignedIn(page, { projectId: null });
+  await page.evaluate(() => window.__push?.opened({ data: { projectId: '1' } }));
+  const tapped = shownScreen(page, 'ProjectPage').getByRole('button', {
+    name: /Tobin Reyes posted in General/,
+  });
+  await page.mouse.move(195, 500);
+  await expect(async () => {
+    if (!(await tapped.isVisible())) await page.mouse.wheel(0, 600);
+    await expect(tapped).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await clearReceived(page.request);
+  await tapped.click();
 
   const post = header(page, 41001);
   await expect(post.getByRole('heading', { name: 'Crew wanted for the regatta' })).toBeVisible();
@@ -119,22 +122,27 @@ test('a post opened from a notification: the post, its replies and no edit butto
   await expect(commentRow(page, 42001)).toContainText('Count me in!');
   await expect(commentRow(page, 42002)).toContainText('I’m in too.');
   await expect(postPage(page).getByRole('button', { name: 'Write something here...' })).toBeVisible();
-  // The route says its sender, the post's author, is the player; the stored player is not.
+  // Tobin wrote the post; Mara reads it.
   await expect(postPage(page).getByRole('button', { name: 'Edit Post' })).toHaveCount(0);
 
+  // The notification asked for the post, then the page for its first comments.
   const asked = await received(page.request, 'posts/41001/comments.json');
   expect(asked.map(queryPairs)).toEqual([
     [
       ['page', '1'],
       ['limit', '10'],
     ],
+    [
+      ['page', '1'],
+      ['limit', '10'],
+    ],
   ]);
-  await page.screenshot({ path: '/tmp/post-page.png' });
+  await page.screenshot({ path: 'test-results/post-page.png' });
   await expectAccessible(page, { allowColourContrast: true });
 
   // The reply box hands on the answer's limits and its post and board.
   await postPage(page).getByRole('button', { name: 'Write something here...' }).click();
-  const reply = await topArgs(page);
+  const reply = await topRoute(page);
   expect(reply.name).toBe('/create_comment');
   expect(reply.args).toMatchObject({ limit: 3, charLimit: 500, post: { id: 41001 }, board: { id: 40001 } });
 });
@@ -173,7 +181,7 @@ test('likes and bookmarks of the post and of a comment go to the server and show
   await expect.poll(() => toggleState(commentBookmark)).toBe('off');
   await commentBookmark.click();
   await expect.poll(() => toggleState(commentBookmark)).toBe('on');
-  await page.screenshot({ path: '/tmp/post-page-toggled.png' });
+  await page.screenshot({ path: 'test-results/post-page-toggled.png' });
 
   const sent = (await received(page.request, 'act_')).map((r) => `${r.method} ${r.path}`);
   expect(sent).toEqual([
@@ -272,7 +280,7 @@ test('deleting one’s own comment: asked first, then the list reloads without i
   await finger.drag({ x: 300, y }, { x: 120, y });
   await expect(swipeRowOf(own)).toHaveAttribute('data-open', 'true');
   await settled();
-  await page.screenshot({ path: '/tmp/post-comment-swiped.png' });
+  await page.screenshot({ path: 'test-results/post-comment-swiped.png' });
   await clearReceived(page.request);
   await postPage(page).getByRole('button', { name: 'Delete' }).click();
   await confirm.getByRole('button', { name: 'Yes' }).click();
@@ -306,7 +314,7 @@ test('the edit button is the stored player’s own post’s, whatever the route 
   // The edit button hands on the post and the route's limits.
   await openPost(page, sessionKey, 41003, 2);
   await postPage(page).getByRole('button', { name: 'Edit Post' }).click();
-  const edit = await topArgs(page);
+  const edit = await topRoute(page);
   expect(edit.name).toBe('/create_post');
   expect(edit.args).toMatchObject({ post: { id: 41003, postTitle: 'Tips for the lighthouse photo' } });
   expect([edit.args.limit, edit.args.charLimit]).toEqual([3, 500]);
@@ -328,7 +336,7 @@ test.describe('the states of the page', () => {
     await setFault(page.request, { path: 'posts/41001/comments.json', delayMs: 2500 });
     await pushRoute(page, '/post', { post: asPostModel(json.post), currentUserId: 1 });
     await expect(postPage(page).getByRole('progressbar', { name: 'Loading' }).first()).toBeVisible();
-    await page.screenshot({ path: '/tmp/post-page-loading.png' });
+    await page.screenshot({ path: 'test-results/post-page-loading.png' });
     await expect(header(page, 41001)).toBeVisible({ timeout: 10_000 });
     await page.goBack();
 
@@ -336,7 +344,7 @@ test.describe('the states of the page', () => {
     await pushRoute(page, '/post', { post: asPostModel(json.post), currentUserId: 1 });
     await expect(postPage(page).getByText(GENERIC_ERROR)).toBeVisible();
     await expect(postPage(page).getByRole('button', { name: /Refresh/ })).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/post-page-error.png' });
+    await page.screenshot({ path: 'test-results/post-page-error.png' });
     await expectAccessible(page, { allowColourContrast: true });
   });
 
@@ -355,7 +363,7 @@ test.describe('the states of the page', () => {
     await pushRoute(page, '/post', {});
     await expect(postPage(page).getByText('There is no content yet.')).toBeVisible();
     await expect(postPage(page).getByRole('heading', { name: 'Post' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/post-page-empty.png' });
+    await page.screenshot({ path: 'test-results/post-page-empty.png' });
   });
 });
 
@@ -379,9 +387,9 @@ test('post cards in the kit gallery: their strips and states; a tap hands the st
   await expect(card(9205).getByTestId('post-meta')).toHaveText('edited in General - 18 Dec 2026, 09:30');
   await expect(card(9206).getByTestId('post-meta')).toHaveText('post in 17 Dec 2026, 12:00');
   await card(9201).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/post-cards.png' });
+  await page.screenshot({ path: 'test-results/post-cards.png' });
   await card(9203).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/post-cards-pending.png' });
+  await page.screenshot({ path: 'test-results/post-cards-pending.png' });
   await expectAccessible(page, { allowColourContrast: true });
 
   await card(9201).getByRole('heading').click();

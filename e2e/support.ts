@@ -79,6 +79,15 @@ export function shownScreen(page: Page, name: string) {
   return page.locator(`section[data-state="shown"]:not([aria-hidden]) [data-screen="${name}"]`).first();
 }
 
+/** The name and arguments of the route on top of the navigator (arguments as the app holds them). */
+export function topRoute(page: Page): Promise<{ name: string; args: Record<string, unknown> }> {
+  return page.evaluate(() => {
+    const stack = window.__navigator?.current as unknown as { stack: { name: string; args: unknown }[] };
+    const top = stack.stack[stack.stack.length - 1];
+    return { name: top.name, args: top.args as Record<string, unknown> };
+  });
+}
+
 /** An argument of the placeholder screen on top (a screen not built yet shows the ones it got). */
 export function placeholderArgument(page: Page, screen: string, key: string) {
   return shownScreen(page, screen).locator(`[data-arg="${key}"] dd`);
