@@ -1,38 +1,35 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PostService } from '../api/PostService';
-import { navigatorKey } from '../app/Navigator';
 import { Board } from '../model/Board';
 import type { JsonObject } from '../model/JsonReader';
 import type { Post } from '../model/Post';
 import type { PostCommentsResponseModel } from '../model/PostComment';
 import { MemoryAds, setAds } from '../platform/Ads';
-import { MemoryAnalytics, setAnalytics } from '../platform/Analytics';
-import { postCommentOf, postOf, settle, storePlayer } from '../test/discussionFixtures';
+import { MemoryAnalytics } from '../platform/Analytics';
+import {
+  endDiscussionTest,
+  postCommentOf,
+  postOf,
+  settle,
+  storePlayer,
+  startDiscussionTest,
+} from '../test/discussionFixtures';
 import { FakeNavigator } from '../test/FakeNavigator';
 import { stubResizeObserver } from '../test/layoutStub';
-import { resetValueNotifierTable, ValueNotifierTable } from '../utils/ValueNotifierTable';
+import { ValueNotifierTable } from '../utils/ValueNotifierTable';
 import { PostPage } from './PostPage';
 
 let nav: FakeNavigator;
 let analytics: MemoryAnalytics;
 let answers: (PostCommentsResponseModel | null)[];
 beforeEach(() => {
+  ({ nav, analytics } = startDiscussionTest('/discussions', 1));
   stubResizeObserver();
   setAds(new MemoryAds());
-  nav = new FakeNavigator('/discussions');
-  navigatorKey.current = nav;
-  analytics = new MemoryAnalytics();
-  setAnalytics(analytics);
-  storePlayer(1);
-  resetValueNotifierTable();
   answers = [];
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  navigatorKey.current = null;
-});
+afterEach(endDiscussionTest);
 
 const board = Board.fromJson({ id: 40001, boardTitle: 'General' });
 

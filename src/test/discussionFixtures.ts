@@ -1,9 +1,14 @@
 import { act, fireEvent } from '@testing-library/react';
+import { navigatorKey } from '../app/Navigator';
 import type { JsonObject } from '../model/JsonReader';
 import { Post } from '../model/Post';
 import { PostComment } from '../model/PostComment';
+import { MemoryAnalytics, setAnalytics } from '../platform/Analytics';
 import { MemorySecureStore, setSecureStore } from '../platform/SecureStore';
 import { SecureKeys } from '../utils/SecureStorageUtil';
+import { resetValueNotifierTable } from '../utils/ValueNotifierTable';
+import { clearSnackbars } from '../widgets/shared/Snackbar';
+import { FakeNavigator } from './FakeNavigator';
 
 /** A post as a list answer brings it: Tobin's (player 2), published, on the General board. */
 export function postOf(changes: JsonObject = {}): Post {
@@ -72,4 +77,32 @@ export function swipeRowOf(inside: HTMLElement, dx: number): HTMLElement {
   fireEvent.pointerMove(row, { ...at, clientX: 380 + dx });
   fireEvent.pointerUp(row, { ...at, clientX: 380 + dx });
   return row;
+}
+
+/** What a discussion test looks at: the root navigator and the logged events. */
+export interface DiscussionTestWorld {
+  nav: FakeNavigator;
+  analytics: MemoryAnalytics;
+}
+
+/**
+ * A fresh start for a discussion test (in `beforeEach`): a root navigator showing `route`, empty
+ * analytics, registry and snackbar queue, and the signed-in player `player` stored.
+ */
+export function startDiscussionTest(route: string, player: number | null): DiscussionTestWorld {
+  const nav = new FakeNavigator(route);
+  navigatorKey.current = nav;
+  const analytics = new MemoryAnalytics();
+  setAnalytics(analytics);
+  storePlayer(player);
+  resetValueNotifierTable();
+  clearSnackbars();
+  return { nav, analytics };
+}
+
+/** Undoes `startDiscussionTest` and the test's mocks and stubs (in `afterEach`). */
+export function endDiscussionTest(): void {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  navigatorKey.current = null;
 }

@@ -4,28 +4,22 @@ import { CommentService } from '../../api/CommentService';
 import { PostService } from '../../api/PostService';
 import { navigatorKey } from '../../app/Navigator';
 import { FakeNavigator, FakeNavigatorView } from '../../test/FakeNavigator';
-import { postCommentOf, postOf } from '../../test/discussionFixtures';
-import { resetValueNotifierTable, ValueNotifierTable } from '../../utils/ValueNotifierTable';
-import { clearSnackbars, pendingSnackbars } from '../shared/Snackbar';
+import { endDiscussionTest, postCommentOf, postOf, startDiscussionTest } from '../../test/discussionFixtures';
+import { ValueNotifierTable } from '../../utils/ValueNotifierTable';
+import { pendingSnackbars } from '../shared/Snackbar';
 import { DiscussionActions } from './DiscussionActions';
 
 const GENERIC = 'Sorry, we could not complete your request. Please try again later.';
 
 let nav: FakeNavigator;
 beforeEach(() => {
-  nav = new FakeNavigator('/post');
-  navigatorKey.current = nav;
-  resetValueNotifierTable();
-  clearSnackbars();
+  ({ nav } = startDiscussionTest('/post', null));
   ValueNotifierTable.addPost(postOf({ id: 41001, postVoted: false, postVoteCount: 2, postBookmarked: true }));
   ValueNotifierTable.addPostComment(
     postCommentOf({ id: 42001, commentVoted: true, commentVoteCount: 4, commentBookmarked: false }),
   );
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  navigatorKey.current = null;
-});
+afterEach(endDiscussionTest);
 
 /** One answer of a toggle, in the terms of every kind: its code, error, new state and count. */
 interface Answer {

@@ -1,33 +1,29 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PostService } from '../../api/PostService';
-import { navigatorKey } from '../../app/Navigator';
 import type { JsonObject } from '../../model/JsonReader';
 import type { Post } from '../../model/Post';
-import { MemoryAnalytics, setAnalytics } from '../../platform/Analytics';
-import { postOf, settle, storePlayer, swipeRowOf } from '../../test/discussionFixtures';
+import { MemoryAnalytics } from '../../platform/Analytics';
+import {
+  endDiscussionTest,
+  postOf,
+  settle,
+  storePlayer,
+  swipeRowOf,
+  startDiscussionTest,
+} from '../../test/discussionFixtures';
 import { FakeNavigator, FakeNavigatorView } from '../../test/FakeNavigator';
-import { resetValueNotifierTable, ValueNotifierTable } from '../../utils/ValueNotifierTable';
-import { clearSnackbars } from '../shared/Snackbar';
+import { ValueNotifierTable } from '../../utils/ValueNotifierTable';
 import { PostCard } from './PostCard';
 import { PostHeaderCard } from './PostHeaderCard';
 
 let nav: FakeNavigator;
 let analytics: MemoryAnalytics;
 beforeEach(() => {
-  nav = new FakeNavigator('/discussions');
-  navigatorKey.current = nav;
-  analytics = new MemoryAnalytics();
-  setAnalytics(analytics);
-  storePlayer(1);
-  resetValueNotifierTable();
-  clearSnackbars();
+  ({ nav, analytics } = startDiscussionTest('/discussions', 1));
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  navigatorKey.current = null;
-});
+afterEach(endDiscussionTest);
 
 async function showCard(post: Post) {
   const view = render(

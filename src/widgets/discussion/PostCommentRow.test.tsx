@@ -1,30 +1,30 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CommentService } from '../../api/CommentService';
-import { navigatorKey } from '../../app/Navigator';
 import { Board } from '../../model/Board';
 import type { JsonObject } from '../../model/JsonReader';
 import type { Post } from '../../model/Post';
 import type { PostComment } from '../../model/PostComment';
-import { postCommentOf, postOf, settle, storePlayer, swipeRowOf } from '../../test/discussionFixtures';
+import {
+  endDiscussionTest,
+  postCommentOf,
+  postOf,
+  settle,
+  storePlayer,
+  swipeRowOf,
+  startDiscussionTest,
+} from '../../test/discussionFixtures';
 import { FakeNavigator, FakeNavigatorView } from '../../test/FakeNavigator';
-import { resetValueNotifierTable, ValueNotifierTable } from '../../utils/ValueNotifierTable';
-import { clearSnackbars, pendingSnackbars } from '../shared/Snackbar';
+import { ValueNotifierTable } from '../../utils/ValueNotifierTable';
+import { pendingSnackbars } from '../shared/Snackbar';
 import { PostCommentRow } from './PostCommentRow';
 
 let nav: FakeNavigator;
 beforeEach(() => {
-  nav = new FakeNavigator('/post');
-  navigatorKey.current = nav;
-  storePlayer(4);
-  resetValueNotifierTable();
-  clearSnackbars();
+  ({ nav } = startDiscussionTest('/post', 4));
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  navigatorKey.current = null;
-});
+afterEach(endDiscussionTest);
 
 const board = Board.fromJson({ id: 40001, boardTitle: 'General' });
 

@@ -1,31 +1,21 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PostService } from '../../api/PostService';
-import { navigatorKey } from '../../app/Navigator';
 import { Board } from '../../model/Board';
 import type { JsonObject } from '../../model/JsonReader';
-import { MemoryAnalytics, setAnalytics } from '../../platform/Analytics';
-import { postOf, settle, storePlayer } from '../../test/discussionFixtures';
+import { MemoryAnalytics } from '../../platform/Analytics';
+import { endDiscussionTest, postOf, settle, startDiscussionTest } from '../../test/discussionFixtures';
 import { FakeNavigator, FakeNavigatorView } from '../../test/FakeNavigator';
-import { resetValueNotifierTable, ValueNotifierTable } from '../../utils/ValueNotifierTable';
-import { clearSnackbars, pendingSnackbars } from '../shared/Snackbar';
+import { ValueNotifierTable } from '../../utils/ValueNotifierTable';
+import { pendingSnackbars } from '../shared/Snackbar';
 import { PostHeaderCard } from './PostHeaderCard';
 
 let nav: FakeNavigator;
 let analytics: MemoryAnalytics;
 beforeEach(() => {
-  nav = new FakeNavigator('/post');
-  navigatorKey.current = nav;
-  analytics = new MemoryAnalytics();
-  setAnalytics(analytics);
-  storePlayer(1);
-  resetValueNotifierTable();
-  clearSnackbars();
+  ({ nav, analytics } = startDiscussionTest('/post', 1));
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  navigatorKey.current = null;
-});
+afterEach(endDiscussionTest);
 
 const topic = {
   id: 101,
