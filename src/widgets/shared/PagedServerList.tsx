@@ -63,6 +63,12 @@ export interface PagedServerListProps<
    */
   emptyForm?: 'refresh' | 'text';
   /**
+   * The error state's form when page 1 fails: "refresh", the generic server error with a Refresh
+   * button (the default); "text", the generic server error alone (a list that reloads only on its
+   * `refreshOn` toggles or when its page opens again).
+   */
+  errorForm?: 'refresh' | 'text';
+  /**
    * The list scrolls itself (its own scroller filling its parent, which must give it a height), as
    * lists in tabs do. Otherwise it scrolls with the page's Scaffold body (the default inside a
    * Scaffold; a list outside any Scaffold always scrolls itself).
@@ -141,6 +147,7 @@ function ListBody<T, R extends PagedResponse<T>>({
   placeholder,
   emptyMessage,
   emptyForm = 'refresh',
+  errorForm = 'refresh',
   cacheExtent = DEFAULT_CACHE_EXTENT_PX,
   rowHeightHint,
 }: PagedServerListProps<T, R> & {
@@ -154,7 +161,7 @@ function ListBody<T, R extends PagedResponse<T>>({
   if (phase === 'error') {
     return (
       <div className={styles.state}>
-        <GenericServerError onRetry={refreshList} />
+        <GenericServerError onRetry={errorForm === 'refresh' ? refreshList : null} />
       </div>
     );
   }
