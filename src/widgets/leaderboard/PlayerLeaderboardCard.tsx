@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { navigatorKey, useRouteEntry } from '../../app/Navigator';
+import { navigatorKey } from '../../app/Navigator';
 import { UserService } from '../../api/UserService';
 import type { Leaderboard } from '../../model/Leaderboard';
 import { EventTracker } from '../../utils/EventTracker';
@@ -24,17 +24,16 @@ export function PlayerLeaderboardCard({ record, currentUserId, boardType }: Play
   const isPackage = boardType === 'package';
   // One profile request per row at a time: a second tap while it runs would stack a second pop-up.
   const loading = useRef(false);
-  const entry = useRouteEntry();
 
   const onTap = () => {
     if (isPackage) {
       if (record.id === null || loading.current) return;
       loading.current = true;
+      const shownAtTap = navigatorKey.current?.stack.at(-1)?.key;
       void UserService.fetchUserProfile(record.id, { isPackageLevel: true }).then((user) => {
         loading.current = false;
         // The answer is for this board: not once the player has left it or opened something else.
-        const top = navigatorKey.current?.stack.at(-1);
-        if (user && (entry === null || top?.key === entry.key)) showUserProfilePopup(user);
+        if (user && navigatorKey.current?.stack.at(-1)?.key === shownAtTap) showUserProfilePopup(user);
       });
       return;
     }
