@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
 import type { MemoryAnalytics } from '../src/platform/Analytics';
 
 // Helpers of the browser tests: a known demo world, a signed-in start at any route, the demo
@@ -146,4 +146,35 @@ export async function expectAccessible(page: Page, options: { allowColourContras
   const results = await builder.analyze();
   const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+/** Real touches through the browser's input pipeline: drags, swipes and pulls as a finger does. */
+export class Finger {
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async of(page: Page): Promise<Finger> {
+    return new Finger(await page.context().newCDPSession(page));
+  }
+
+  async drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+    const point = (i: number) => ({
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    });
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
+    for (let i = 1; i <= steps; i++) {
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i)] });
+    }
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  /** Drags the content up: the list moves towards its end. */
+  dragUp(distance = 400) {
+    return this.drag({ x: 195, y: 650 }, { x: 195, y: 650 - distance });
+  }
+
+  /** Pulls the list down from its top. */
+  pull() {
+    return this.drag({ x: 195, y: 200 }, { x: 195, y: 700 }, 20);
+  }
 }

@@ -25,7 +25,9 @@ function open(json: JsonObject) {
 
 /** The three figures as shown: [value, label] per column. */
 function figures(card: HTMLElement): string[] {
-  const row = within(card).getByText(/COMPLETIONS/).closest('div')!.parentElement!;
+  const row = within(card)
+    .getByText(/COMPLETIONS/)
+    .closest('div')!.parentElement!;
   return [...row.children].map((c) => c.textContent ?? '');
 }
 

@@ -63,6 +63,11 @@ export interface PagedServerListProps<
    */
   emptyForm?: 'refresh' | 'text';
   /**
+   * The failed page 1 offers Refresh (the default); false: the error alone, for a list that its
+   * owner reloads in other ways (a filter above it).
+   */
+  retryOnError?: boolean;
+  /**
    * The list scrolls itself (its own scroller filling its parent, which must give it a height), as
    * lists in tabs do. Otherwise it scrolls with the page's Scaffold body (the default inside a
    * Scaffold; a list outside any Scaffold always scrolls itself).
@@ -141,6 +146,7 @@ function ListBody<T, R extends PagedResponse<T>>({
   placeholder,
   emptyMessage,
   emptyForm = 'refresh',
+  retryOnError = true,
   cacheExtent = DEFAULT_CACHE_EXTENT_PX,
   rowHeightHint,
 }: PagedServerListProps<T, R> & {
@@ -154,7 +160,7 @@ function ListBody<T, R extends PagedResponse<T>>({
   if (phase === 'error') {
     return (
       <div className={styles.state}>
-        <GenericServerError onRetry={refreshList} />
+        <GenericServerError onRetry={retryOnError ? refreshList : null} />
       </div>
     );
   }
