@@ -26,6 +26,9 @@ const row = (scope: Locator, name: string) => scope.getByRole('button', { name, 
 const chip = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const funnel = (scope: Locator) => scope.getByRole('button', { name: 'Show leaderboard for topic:' });
 
+/** A query as ordered pairs, written as the address has it. */
+const pairs = (query: string) => [...new URLSearchParams(query)];
+
 async function openBoard(page: Page, args: Record<string, unknown>) {
   await pushRoute(page, '/leaderboard', args);
   await expect(leaderboard(page)).toBeVisible();
@@ -71,20 +74,8 @@ test('a project with teams opens on the team board, its own team outlined; the t
   await expect(frameOf(row(teams, '1 Tide Runners 8136 AVERAGE'))).toHaveAttribute('data-own', 'false');
   const teamLoads = await received(page.request, PROJECT_OVERVIEW);
   expect(teamLoads.map(queryPairs)).toEqual([
-    [
-      ['page', '1'],
-      ['limit', '10'],
-      ['team', 'true'],
-      ['type', 'overall'],
-      ['user_id', '1'],
-    ],
-    [
-      ['page', '1'],
-      ['limit', '10'],
-      ['team', 'true'],
-      ['type', 'overall'],
-      ['user_id', '1'],
-    ],
+    pairs('page=1&limit=10&team=true&type=overall&user_id=1'),
+    pairs('page=1&limit=10&team=true&type=overall&user_id=1'),
   ]);
   await page.screenshot({ path: '/tmp/leaderboard-teams.png' });
   await expectAccessible(page, { allowColourContrast: true });
@@ -94,15 +85,7 @@ test('a project with teams opens on the team board, its own team outlined; the t
   await expect(chip(teams, 'This Month')).toHaveAttribute('aria-pressed', 'true');
   await expectOwnRow(row(teams, '1 Harbour Hawks 4754 AVERAGE'));
   const monthly = await received(page.request, PROJECT_OVERVIEW);
-  expect(monthly.map(queryPairs)).toEqual([
-    [
-      ['page', '1'],
-      ['limit', '10'],
-      ['team', 'true'],
-      ['type', 'monthly'],
-      ['user_id', '1'],
-    ],
-  ]);
+  expect(monthly.map(queryPairs)).toEqual([pairs('page=1&limit=10&team=true&type=monthly&user_id=1')]);
 
   // The player board loads when its tab is first opened, with its own filter: All Time.
   await clearReceived(page.request);
@@ -111,14 +94,7 @@ test('a project with teams opens on the team board, its own team outlined; the t
   await expectOwnRow(row(players, '19 Mara Quill 1240'));
   await expect(chip(players, 'All Time')).toHaveAttribute('aria-pressed', 'true');
   const playerLoads = await received(page.request, PROJECT_OVERVIEW);
-  expect(playerLoads.map(queryPairs)).toEqual([
-    [
-      ['page', '1'],
-      ['limit', '10'],
-      ['type', 'overall'],
-      ['user_id', '1'],
-    ],
-  ]);
+  expect(playerLoads.map(queryPairs)).toEqual([pairs('page=1&limit=10&type=overall&user_id=1')]);
   // Back on the team tab, its board is as it was: no new request.
   await leaderboard(page).getByRole('tab', { name: 'Teams' }).click();
   await expect(chip(teams, 'This Month')).toHaveAttribute('aria-pressed', 'true');
@@ -153,14 +129,7 @@ test('the separator shows the whole board from rank 1, which pages on; a pull go
   await expect(players.getByRole('button', { name: 'See all' })).toHaveCount(0);
   const listForm = await received(page.request, 'projects/1/leaderboard');
   expect(listForm.map((r) => [r.path, queryPairs(r)])).toEqual([
-    [
-      '/api2/projects/1/leaderboard.json',
-      [
-        ['page', '1'],
-        ['limit', '10'],
-        ['type', 'overall'],
-      ],
-    ],
+    ['/api2/projects/1/leaderboard.json', pairs('page=1&limit=10&type=overall')],
   ]);
   await page.screenshot({ path: '/tmp/leaderboard-list.png' });
 
@@ -175,7 +144,8 @@ test('the separator shows the whole board from rank 1, which pages on; a pull go
 
   // Pulled down from the top: the overview again.
   await page.mouse.wheel(0, -5000);
-  await expect(row(players, '1 Ada Marsh 3400')).toBeInViewport();
+  const scroller = players.getByRole('region', { name: 'Players' });
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
   await clearReceived(page.request);
   await (await Finger.of(page)).pull();
   await expect(players.getByRole('button', { name: 'See all' })).toBeAttached();
@@ -209,15 +179,7 @@ test("the funnel's topic chip shows that topic's board; leaving and coming back 
   await expect(funnel(players)).toHaveAttribute('aria-pressed', 'true');
   const topicBoard = await received(page.request, 'leaderboard');
   expect(topicBoard.map((r) => [r.path, queryPairs(r)])).toEqual([
-    [
-      '/api2/topics/101/leaderboard_overview.json',
-      [
-        ['page', '1'],
-        ['limit', '10'],
-        ['type', 'overall'],
-        ['user_id', '1'],
-      ],
-    ],
+    ['/api2/topics/101/leaderboard_overview.json', pairs('page=1&limit=10&type=overall&user_id=1')],
   ]);
 
   // The topic board is filtered by time too.
@@ -236,15 +198,7 @@ test("the funnel's topic chip shows that topic's board; leaving and coming back 
   await expect(chip(players, 'All Time')).toHaveAttribute('aria-pressed', 'true');
   await expect(funnel(players)).toHaveAttribute('aria-pressed', 'false');
   expect((await received(page.request, 'leaderboard')).map((r) => [r.path, queryPairs(r)])).toEqual([
-    [
-      `/api2/${PROJECT_OVERVIEW}`,
-      [
-        ['page', '1'],
-        ['limit', '10'],
-        ['type', 'overall'],
-        ['user_id', '1'],
-      ],
-    ],
+    [`/api2/${PROJECT_OVERVIEW}`, pairs('page=1&limit=10&type=overall&user_id=1')],
   ]);
 });
 
@@ -263,13 +217,7 @@ test('a row of the package board shows the player in the profile pop-up, without
     await expect(card.getByText(figure, { exact: true })).toBeVisible();
   }
   const asked = await received(page.request, 'users/10.json');
-  expect(asked.map(queryPairs)).toEqual([
-    [
-      ['project_id', '1'],
-      ['package_id', '1'],
-      ['all_achievements', 'true'],
-    ],
-  ]);
+  expect(asked.map(queryPairs)).toEqual([pairs('project_id=1&package_id=1&all_achievements=true')]);
   await page.screenshot({ path: '/tmp/leaderboard-profile-popup.png' });
   await expectAccessible(page, { allowColourContrast: true });
 
