@@ -5,6 +5,7 @@ import type { JsonObject } from '../../model/JsonReader';
 import { LeaderboardListResponseModel, TeamLeaderboardListResponseModel } from '../../model/Leaderboard';
 import { User } from '../../model/User';
 import { MemoryAnalytics, setAnalytics } from '../../platform/Analytics';
+import { MemoryConnectivity, setConnectivity } from '../../platform/Connectivity';
 import { MemorySecureStore, setSecureStore } from '../../platform/SecureStore';
 import { stubResizeObserver } from '../../test/layoutStub';
 import { resetValueNotifierTable, ValueNotifierTable } from '../../utils/ValueNotifierTable';
@@ -297,4 +298,52 @@ test('the filter row above the shimmering rows while a board loads', () => {
   expect(region).toHaveAttribute('aria-busy', 'true');
   expect(within(region).getByRole('button', { name: 'All Time' })).toHaveAttribute('aria-pressed', 'true');
   expect(within(region).getByRole('progressbar')).toBeInTheDocument();
+});
+
+describe('offline', () => {
+  const OFFLINE_TEXT = 'Please check your Internet connection and try again.';
+  let net: MemoryConnectivity;
+  beforeEach(() => {
+    net = new MemoryConnectivity();
+    setConnectivity(net);
+    vi.spyOn(UserService, 'fetchUserProfile').mockResolvedValue(null);
+  });
+  const goOffline = () => act(() => net.emit({ connected: false, connectionType: 'none' }));
+
+  test.each([
+    ['player', PlayerLeaderboardList, 'Player 10', { mainBoard: [player(10, 1)] }],
+    ['team', TeamLeaderboardList, 'Team 10', { mainBoard: [team(10, 1)] }],
+  ] as const)('a %s board with rows keeps them', async (kind, List, name, answer) => {
+    serve(kind);
+    mount(List);
+    await last().answer({ code: 200, ...answer });
+    await shown(name);
+    goOffline();
+    expect(row(name)).not.toBeNull();
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+  });
+
+  test('an empty player board offers the offline view under its filters, whose Refresh loads again', async () => {
+    serve('player');
+    mount(PlayerLeaderboardList);
+    await last().answer({ code: 200, mainBoard: [] });
+    await screen.findByText('There are no players yet.');
+    goOffline();
+    expect(await screen.findByText(OFFLINE_TEXT)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'All Time' })).toBeInTheDocument();
+    // A row's content is hidden from role queries in jsdom (see above): the button by its text.
+    fireEvent.click(screen.getByText('Refresh').closest('button')!);
+    expect(asked).toHaveLength(2);
+    expect(request(last())).toEqual(['project', 0, true, 'overall', 1]);
+  });
+
+  test('an empty team board still says there are no players', async () => {
+    serve('team');
+    mount(TeamLeaderboardList);
+    await last().answer({ code: 200, mainBoard: [] });
+    await screen.findByText('There are no players yet.');
+    goOffline();
+    expect(screen.getByText('There are no players yet.')).toBeInTheDocument();
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+  });
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { UserService } from '../../api/UserService';
 import { useL10n } from '../../l10n/useL10n';
 import type { Leaderboard, TeamLeaderboard } from '../../model/Leaderboard';
+import { ConnectivityUtil } from '../../utils/ConnectivityUtil';
 import { SecureStorageUtil } from '../../utils/SecureStorageUtil';
 import { ValueNotifier } from '../../utils/ValueNotifier';
 import { useValueNotifier } from '../../utils/useValueNotifier';
@@ -170,11 +171,15 @@ function LeaderboardBoard<T>({ board, id, type, topics }: LeaderboardListProps &
         />
       );
     } else if (item.kind === 'empty') {
+      const empty = (
+        <Text variant="textDefaultBlack" as="p" align="center">
+          {l10n.listEmptyPlayers}
+        </Text>
+      );
+      // Only an empty player board may be empty for want of a connection; its filters stay usable.
       return (
         <div className={styles.empty}>
-          <Text variant="textDefaultBlack" as="p" align="center">
-            {l10n.listEmptyPlayers}
-          </Text>
+          {kind === 'player' ? ConnectivityUtil.ensureConnectivity(empty, () => reload.flip()) : empty}
         </div>
       );
     } else {
@@ -194,6 +199,7 @@ function LeaderboardBoard<T>({ board, id, type, topics }: LeaderboardListProps &
       header={<BoardFilterRow kind={kind} topics={topics} />}
       placeholder={ShimmerWidgets.defaultCardList({ cardHeight: PLACEHOLDER_ROW_HEIGHT })}
       retryOnError={false}
+      offlineView={false}
       emptyMessage={l10n.listEmptyPlayers}
       scrollsItself
       keepAlive

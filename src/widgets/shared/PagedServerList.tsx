@@ -68,6 +68,11 @@ export interface PagedServerListProps<
    */
   retryOnError?: boolean;
   /**
+   * The rows give way to the offline view while the device is offline (the default); false: the
+   * rows stay, for a list that decides where it shows the offline view itself.
+   */
+  offlineView?: boolean;
+  /**
    * The list scrolls itself (its own scroller filling its parent, which must give it a height), as
    * lists in tabs do. Otherwise it scrolls with the page's Scaffold body (the default inside a
    * Scaffold; a list outside any Scaffold always scrolls itself).
@@ -147,6 +152,7 @@ function ListBody<T, R extends PagedResponse<T>>({
   emptyMessage,
   emptyForm = 'refresh',
   retryOnError = true,
+  offlineView = true,
   cacheExtent = DEFAULT_CACHE_EXTENT_PX,
   rowHeightHint,
 }: PagedServerListProps<T, R> & {
@@ -175,27 +181,23 @@ function ListBody<T, R extends PagedResponse<T>>({
       </div>
     );
   }
-  return (
-    <>
-      {ConnectivityUtil.ensureConnectivity(
-        <div className={styles.rows}>
-          <PullToRefresh scrollRef={scrollRef} onRefresh={refreshList} />
-          <SwipeGroupProvider group={group}>
-            <VirtualList<PagedRow>
-              items={rows}
-              itemKey={rowKey}
-              renderItem={rowNode}
-              scrollRef={scrollRef}
-              overscanPx={cacheExtent}
-              itemSizeHint={rowHeightHint}
-              aboveRef={headerRef}
-            />
-          </SwipeGroupProvider>
-        </div>,
-        refreshList,
-      )}
-    </>
+  const body = (
+    <div className={styles.rows}>
+      <PullToRefresh scrollRef={scrollRef} onRefresh={refreshList} />
+      <SwipeGroupProvider group={group}>
+        <VirtualList<PagedRow>
+          items={rows}
+          itemKey={rowKey}
+          renderItem={rowNode}
+          scrollRef={scrollRef}
+          overscanPx={cacheExtent}
+          itemSizeHint={rowHeightHint}
+          aboveRef={headerRef}
+        />
+      </SwipeGroupProvider>
+    </div>
   );
+  return <>{offlineView ? ConnectivityUtil.ensureConnectivity(body, refreshList) : body}</>;
 }
 
 const rowKey = (row: PagedRow) => row.key;
