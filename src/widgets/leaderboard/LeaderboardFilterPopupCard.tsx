@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { useL10n } from '../../l10n/useL10n';
 import type { Topic } from '../../model/Topic';
-import { useInitialFocus } from '../shared/Dialog';
+import { BarePopupCard } from '../shared/ModalWidgets';
 import { Text } from '../shared/Text';
 import { leaderboardKinds, type LeaderboardKind } from './leaderboardKinds';
 import { TopicFilterChips } from './TopicFilterChips';
@@ -16,24 +16,13 @@ export interface LeaderboardFilterPopupCardProps {
 export function LeaderboardFilterPopupCard({ kind, topics }: LeaderboardFilterPopupCardProps) {
   const l10n = useL10n();
   const titleId = useId();
-  const ref = useInitialFocus<HTMLDivElement>();
   const config = leaderboardKinds[kind];
   return (
-    <div
-      ref={ref}
-      className={styles.card}
-      data-hero={config.heroTag}
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      tabIndex={-1}
-    >
-      <div className={styles.scroll}>
-        <Text variant="textSubheadingBlack" as="h2" id={titleId}>
-          {l10n.filterLeaderboard}
-        </Text>
-        <TopicFilterChips topics={topics} selectedTopicId={config.topicFilter} />
-      </div>
-    </div>
+    <BarePopupCard labelledBy={titleId} heroTag={config.heroTag} contentClassName={styles.content}>
+      <Text variant="textSubheadingBlack" as="h2" id={titleId}>
+        {l10n.filterLeaderboard}
+      </Text>
+      <TopicFilterChips topics={topics} selectedTopicId={config.topicFilter} />
+    </BarePopupCard>
   );
 }

@@ -4,9 +4,9 @@ import type { User } from '../../model/User';
 import { StylingConfig } from '../../styles/StylingConfig';
 import { isBlank } from '../../utils/text';
 import { UserAvatarLarge } from '../shared/AvatarWidgets';
-import { useInitialFocus } from '../shared/Dialog';
 import { Divider } from '../shared/Divider';
 import { Icon } from '../shared/Icon';
+import { BarePopupCard } from '../shared/ModalWidgets';
 import { Text } from '../shared/Text';
 import { UserFigures } from './UserFigures';
 import styles from './UserProfilePopupCard.module.css';
@@ -20,40 +20,30 @@ const AVATAR_SIZE = 100;
  */
 export function UserProfilePopupCard({ user }: { user: User }) {
   const nameId = useId();
-  const ref = useInitialFocus<HTMLDivElement>();
   const image = isBlank(user.userImage) ? null : (user.userImage as string);
   return (
-    <div
-      ref={ref}
-      className={styles.card}
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={nameId}
-      tabIndex={-1}
-    >
-      <div className={styles.scroll}>
-        {image ? (
-          <UserAvatarLarge imageUrl={image} rankStatusImageUrl={user.userRankStatusImage} />
-        ) : (
-          <Icon path={mdiAccount} size={AVATAR_SIZE} color={StylingConfig.iconColor} />
-        )}
-        {user.userRankStatus !== null ? (
-          <Text variant="textDefaultDarkGrey" as="p">
-            {user.userRankStatus}
-          </Text>
-        ) : null}
-        <Text variant="textSubheadingBlack" as="h2" id={nameId} align="center" className={styles.name}>
-          {user.userName ?? '-'}
+    <BarePopupCard labelledBy={nameId} contentClassName={styles.content}>
+      {image ? (
+        <UserAvatarLarge imageUrl={image} rankStatusImageUrl={user.userRankStatusImage} />
+      ) : (
+        <Icon path={mdiAccount} size={AVATAR_SIZE} color={StylingConfig.iconColor} />
+      )}
+      {user.userRankStatus !== null ? (
+        <Text variant="textDefaultDarkGrey" as="p">
+          {user.userRankStatus}
         </Text>
-        <div className={styles.divider}>
-          <Divider />
-        </div>
-        <UserFigures
-          points={user.points}
-          completionCount={user.completionCount}
-          achievementCount={user.achievementCount}
-        />
+      ) : null}
+      <Text variant="textSubheadingBlack" as="h2" id={nameId} align="center" className={styles.name}>
+        {user.userName ?? '-'}
+      </Text>
+      <div className={styles.divider}>
+        <Divider />
       </div>
-    </div>
+      <UserFigures
+        points={user.points}
+        completionCount={user.completionCount}
+        achievementCount={user.achievementCount}
+      />
+    </BarePopupCard>
   );
 }
