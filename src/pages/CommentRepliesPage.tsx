@@ -27,7 +27,8 @@ export interface CommentRepliesPageProps {
  */
 export function CommentRepliesPage({ id, type, isPostedByUser, comment }: CommentRepliesPageProps) {
   const l10n = useL10n();
-  const known = comment !== null && id > 0 && isCommentEntityType(type);
+  const entityType = isCommentEntityType(type) ? type : null;
+  const parent = comment !== null && id > 0 && entityType !== null ? { comment, type: entityType } : null;
   return (
     <Scaffold
       screen="CommentRepliesPage"
@@ -35,13 +36,13 @@ export function CommentRepliesPage({ id, type, isPostedByUser, comment }: Commen
         <DefaultAppBar
           title={l10n.replies}
           actions={
-            known && isPostedByUser ? (
+            parent && isPostedByUser ? (
               <IconButton
                 icon={mdiDeleteOutline}
                 label={l10n.deleteComment}
                 color={StylingConfig.iconColor}
                 onClick={() =>
-                  CommentWidgets.showDeleteCommentDialog(type, id, false, null, {
+                  CommentWidgets.showDeleteCommentDialog(parent.type, id, false, null, {
                     returnToPreviousPage: true,
                   })
                 }
@@ -54,8 +55,8 @@ export function CommentRepliesPage({ id, type, isPostedByUser, comment }: Commen
       fixedBody
       aria-label={l10n.replies}
     >
-      {known ? (
-        <CommentRepliesList id={id} type={type} parent={comment} />
+      {parent ? (
+        <CommentRepliesList id={id} type={parent.type} parent={parent.comment} />
       ) : (
         ErrorWidgets.emptyContentErrorWidget(null)
       )}
