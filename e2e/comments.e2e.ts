@@ -64,7 +64,7 @@ test('a comment with a mention: "Hi @ro", pick, send; the list shows the mention
   page,
 }) => {
   const screen = await openComments(page);
-  await expect(screen.getByRole('heading', { name: 'Snap the Lighthouse' })).toBeVisible();
+  await expect(screen.getByRole('heading', { name: 'Snap the Lighthouse', exact: true })).toBeVisible();
   await expect(row(screen, 'Foggy today')).toBeVisible();
   await page.screenshot({ path: '/tmp/comments-list.png' });
   await expectAccessible(page, { allowColourContrast: true });
@@ -215,8 +215,8 @@ test("another player's comment is reported on the enquiry page; one's own is del
   );
   await page.goBack();
 
-  // One of the player's own: "Nice one!" (43020). Reply and delete on the swipe; delete asks first.
-  const own = row(challengeScreen(page), 'Nice one!');
+  // One of the player's own: "Open until five in winter." (43029). Reply and delete on the swipe; delete asks first.
+  const own = row(challengeScreen(page), 'Open until five in winter.');
   await own.scrollIntoViewIfNeeded();
   await swipe(page, own, 0.5);
   await expect(challengeScreen(page).getByRole('button', { name: 'Report Submission' })).toHaveCount(0);
@@ -231,7 +231,7 @@ test("another player's comment is reported on the enquiry page; one's own is del
   expect((await received(page.request, 'action/delete_comment.json')).map(queryPairs)).toEqual([
     [
       ['type', 'challenge'],
-      ['type_id', '43020'],
+      ['type_id', '43029'],
     ],
   ]);
 });
@@ -240,12 +240,12 @@ test('the author deletes a comment from its thread: the thread closes and the li
   page,
 }) => {
   const screen = await openComments(page);
-  await row(screen, 'Nice one!').scrollIntoViewIfNeeded();
-  await row(screen, 'Nice one!').getByRole('button', { name: 'Reply' }).click();
+  await row(screen, 'Open until five in winter.').scrollIntoViewIfNeeded();
+  await row(screen, 'Open until five in winter.').getByRole('button', { name: 'Reply' }).click();
   await repliesScreen(page).getByRole('button', { name: 'Delete Comment' }).click();
   await page.getByRole('dialog', { name: 'Delete comment?' }).getByRole('button', { name: 'Yes' }).click();
   await expect(challengeScreen(page)).toBeVisible();
-  await expect(row(challengeScreen(page), 'Nice one!')).toHaveCount(0);
+  await expect(row(challengeScreen(page), 'Open until five in winter.')).toHaveCount(0);
 
   // Somebody else's thread offers no delete.
   await row(challengeScreen(page), 'Foggy today').getByRole('button', { name: 'Reply' }).click();
@@ -270,7 +270,7 @@ test.describe('the states of the comment requests', () => {
     await pushRoute(page, '/challenge', { id: 1001, tab: 'comment' });
     await expect(challengeScreen(page).getByText(GENERIC_ERROR)).toBeVisible();
     await expect(composer(challengeScreen(page))).toBeHidden();
-    await expect(challengeScreen(page).getByRole('heading', { name: 'Snap the Lighthouse' })).toHaveCount(0);
+    await expect(challengeScreen(page).getByRole('heading', { name: 'Snap the Lighthouse', exact: true })).toHaveCount(0);
     await page.screenshot({ path: '/tmp/comments-error.png' });
     await expectAccessible(page, { allowColourContrast: true });
   });

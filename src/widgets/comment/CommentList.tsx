@@ -14,7 +14,7 @@ import { ValueNotifierTable } from '../../utils/ValueNotifierTable';
 import { navigatorKey } from '../../app/Navigator';
 import { Divider } from '../shared/Divider';
 import { PagedServerList } from '../shared/PagedServerList';
-import { ShimmerList } from '../shared/Shimmer';
+import { ShimmerWidgets } from '../shared/ShimmerWidgets';
 import { CommentComposer } from './CommentComposer';
 import { CommentListHeader } from './CommentListHeader';
 import { CommentRow } from './CommentRow';
@@ -47,7 +47,6 @@ export function fetchCommentsPage(
 
 /** Shimmering rows the height of a short comment while page 1 loads. */
 const PLACEHOLDER_ROW_HEIGHT = 70;
-const PLACEHOLDER_ROWS = 6;
 
 /**
  * The comments on a challenge, a topic or a completion: the comment tab of the challenge, topic
@@ -121,7 +120,7 @@ export function CommentList({ type, id, className }: CommentListProps) {
         renderRow={renderRow}
         onPage={onPage}
         refreshOn={[ValueNotifierTable.refreshCommentList, reload]}
-        placeholder={<ShimmerList count={PLACEHOLDER_ROWS} itemHeight={PLACEHOLDER_ROW_HEIGHT} />}
+        placeholder={ShimmerWidgets.defaultCardList({ cardHeight: PLACEHOLDER_ROW_HEIGHT })}
         emptyMessage={l10n.listEmptyComments}
         emptyForm="text"
         scrollsItself

@@ -8,7 +8,7 @@ import { ValueNotifier } from '../../utils/ValueNotifier';
 import { ValueNotifierTable } from '../../utils/ValueNotifierTable';
 import { Divider } from '../shared/Divider';
 import { PagedServerList } from '../shared/PagedServerList';
-import { ShimmerList } from '../shared/Shimmer';
+import { ShimmerWidgets } from '../shared/ShimmerWidgets';
 import { Text } from '../shared/Text';
 import { CommentComposer } from './CommentComposer';
 import { CommentContent } from './CommentContent';
@@ -27,7 +27,6 @@ export interface CommentRepliesListProps {
 }
 
 const PLACEHOLDER_ROW_HEIGHT = 70;
-const PLACEHOLDER_ROWS = 6;
 
 /** "Reply", "1 reply", "7 replies": the parent's count as the registry holds it. */
 function ReplyCount({ id }: { id: number }) {
@@ -79,7 +78,7 @@ export function CommentRepliesList({ id, type, parent }: CommentRepliesListProps
         fetchPage={(page) => track(page, CommentRepliesService.fetchComments(id, type, page))}
         renderRow={(reply) => <CommentReplyRow reply={reply} type={type} parentId={id} />}
         refreshOn={[ValueNotifierTable.refreshCommentReplyList, reload]}
-        placeholder={<ShimmerList count={PLACEHOLDER_ROWS} itemHeight={PLACEHOLDER_ROW_HEIGHT} />}
+        placeholder={ShimmerWidgets.defaultCardList({ cardHeight: PLACEHOLDER_ROW_HEIGHT })}
         emptyMessage={l10n.listEmptyReplies}
         emptyForm="text"
         scrollsItself

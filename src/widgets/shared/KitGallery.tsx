@@ -13,6 +13,7 @@ import { textStyleNames } from '../../styles/TextStyles';
 import { MethodHelper } from '../../utils/MethodHelper';
 import { UIUtil } from '../../utils/UIUtil';
 import { ValueNotifier } from '../../utils/ValueNotifier';
+import { CommentListDemo } from '../comment/CommentListDemo';
 import { MentionFieldDemo } from '../comment/MentionFieldDemo';
 import { AppBar } from './AppBar';
 import { Avatar } from './Avatar';
@@ -109,6 +110,7 @@ export function KitGalleryPage() {
                 { value: 'people', label: 'People' },
                 { value: 'popups', label: 'Pop-ups' },
                 { value: 'challenges', label: 'Challenges' },
+                { value: 'comments', label: 'Comments' },
               ]}
             />
           }
@@ -331,6 +333,7 @@ export function KitGalleryPage() {
       {tab === 'people' ? <KitPeopleSections /> : null}
       {tab === 'popups' ? <KitGalleryPopups /> : null}
       {tab === 'challenges' ? <ChallengeCardGallerySection /> : null}
+      {tab === 'comments' ? <CommentListDemo /> : null}
       <PagedListGallerySection />
       <div className={styles.fabSpace} />
     </Scaffold>
