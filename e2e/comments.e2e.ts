@@ -77,13 +77,15 @@ test('a comment with a mention: "Hi @ro", pick, send; the list shows the mention
   await page.screenshot({ path: '/tmp/comments-composed.png' });
   await screen.getByRole('button', { name: 'Send' }).click();
 
-  await expect.poll(() => commentPosts(page)).toEqual([
-    [
-      ['type', 'challenge'],
-      ['type_id', '1001'],
-      ['content', 'Hi [uid:150]'],
-    ],
-  ]);
+  await expect
+    .poll(() => commentPosts(page))
+    .toEqual([
+      [
+        ['type', 'challenge'],
+        ['type_id', '1001'],
+        ['content', 'Hi [uid:150]'],
+      ],
+    ]);
   // The first comment of the player on the challenge earns points.
   await expect(page.getByText('You earned +5 points.')).toBeVisible();
   const mine = row(screen, 'Hi @Rowan Pike');
@@ -175,7 +177,9 @@ test('a reply on the thread counts on the thread and on the comment row; deletin
   await expectAccessible(page, { allowColourContrast: true });
 
   await page.goBack();
-  await expect(row(challengeScreen(page), 'Foggy today').getByRole('button', { name: '1 reply' })).toBeVisible();
+  await expect(
+    row(challengeScreen(page), 'Foggy today').getByRole('button', { name: '1 reply' }),
+  ).toBeVisible();
 
   await row(challengeScreen(page), 'Foggy today').getByRole('button', { name: '1 reply' }).click();
   await swipe(page, row(repliesScreen(page), 'Thanks for the tip'), 0.9);
@@ -193,7 +197,9 @@ test('a reply on the thread counts on the thread and on the comment row; deletin
   ]);
 
   await page.goBack();
-  await expect(row(challengeScreen(page), 'Foggy today').getByRole('button', { name: 'Reply' })).toBeVisible();
+  await expect(
+    row(challengeScreen(page), 'Foggy today').getByRole('button', { name: 'Reply' }),
+  ).toBeVisible();
 });
 
 test("another player's comment is reported on the enquiry page; one's own is deleted", async ({ page }) => {
@@ -258,7 +264,10 @@ test.describe('the states of the comment requests', () => {
     await clearFaults(request);
   });
 
-  test('a stalled first page shows the placeholder alone; a failed one the error', async ({ page, request }) => {
+  test('a stalled first page shows the placeholder alone; a failed one the error', async ({
+    page,
+    request,
+  }) => {
     await setFault(request, { path: 'challenges/1001/comments.json', delayMs: 3000 });
     const screen = await openComments(page);
     await expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
@@ -270,9 +279,18 @@ test.describe('the states of the comment requests', () => {
     await pushRoute(page, '/challenge', { id: 1001, tab: 'comment' });
     await expect(challengeScreen(page).getByText(GENERIC_ERROR)).toBeVisible();
     await expect(composer(challengeScreen(page))).toBeHidden();
-    await expect(challengeScreen(page).getByRole('heading', { name: 'Snap the Lighthouse', exact: true })).toHaveCount(0);
+    await expect(
+      challengeScreen(page).getByRole('heading', { name: 'Snap the Lighthouse', exact: true }),
+    ).toHaveCount(0);
     await page.screenshot({ path: '/tmp/comments-error.png' });
     await expectAccessible(page, { allowColourContrast: true });
+
+    await clearFaults(request);
+    await challengeScreen(page)
+      .getByRole('button', { name: /Refresh/ })
+      .click();
+    await expect(row(challengeScreen(page), 'Foggy today')).toBeVisible();
+    await expect(composer(challengeScreen(page))).toBeVisible();
   });
 
   test('a challenge without comments says so, with the header and the composer', async ({ page }) => {
@@ -296,14 +314,24 @@ test.describe('the states of the comment requests', () => {
       code: null,
     };
     await setFault(request, { path: 'comments/43001/threads.json', delayMs: 3000 });
-    await pushRoute(page, '/comment_threads', { id: 43001, type: 'challenge', isPostedByUser: false, comment });
+    await pushRoute(page, '/comment_threads', {
+      id: 43001,
+      type: 'challenge',
+      isPostedByUser: false,
+      comment,
+    });
     await expect(repliesScreen(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await expect(repliesScreen(page).getByText('Tobin Reyes')).toBeHidden();
     await expect(repliesScreen(page).getByText('Will do!')).toBeVisible({ timeout: 10_000 });
     await expect(repliesScreen(page).getByRole('heading', { name: '2 replies' })).toBeVisible();
 
     await setFault(request, { path: 'comments/43001/threads.json', status: 500, body: '{}' });
-    await pushRoute(page, '/comment_threads', { id: 43001, type: 'challenge', isPostedByUser: false, comment });
+    await pushRoute(page, '/comment_threads', {
+      id: 43001,
+      type: 'challenge',
+      isPostedByUser: false,
+      comment,
+    });
     await expect(repliesScreen(page).getByText(GENERIC_ERROR)).toBeVisible();
     await expect(composer(repliesScreen(page))).toBeHidden();
 
@@ -312,4 +340,23 @@ test.describe('the states of the comment requests', () => {
     await expect(composer(repliesScreen(page))).toHaveCount(0);
     await expectAccessible(page, { allowColourContrast: true });
   });
+});
+
+test('the kit host shows the lists of a topic and of a completion with their headers', async ({ page }) => {
+  await startSignedIn(page);
+  await page.goto('/?kit');
+  await page.getByRole('tab', { name: 'Comments' }).click();
+  const host = page.getByRole('region', { name: 'Comments' });
+  await expect(row(host, 'Foggy today')).toBeVisible();
+
+  await host.getByRole('button', { name: 'Topic 101' }).click();
+  await expect(row(host, 'Great way to start!')).toBeVisible();
+  await expect(host.getByRole('heading')).toHaveText(['Comments']);
+
+  await host.getByRole('button', { name: 'Completion 10001' }).click();
+  await expect(row(host, 'Lovely shot!')).toBeVisible();
+  await expect(host.getByRole('heading', { level: 2 }).nth(1)).toContainText("completed 'Snap the Lighthouse'");
+  await host.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/comments-completion.png' });
+  await expectAccessible(page, { allowColourContrast: true });
 });
