@@ -72,9 +72,10 @@ test('a comment with a mention: "Hi @ro", pick, send; the list shows the mention
   const box = composer(screen);
   await box.click();
   await box.pressSequentially('Hi @ro');
+  await expect(offer(screen).getByRole('option', { name: 'Rowan Pike' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/comments-offer.png' });
   await offer(screen).getByRole('option', { name: 'Rowan Pike' }).click();
   await expect(box).toHaveValue('Hi @Rowan Pike ');
-  await page.screenshot({ path: '/tmp/comments-composed.png' });
   await screen.getByRole('button', { name: 'Send' }).click();
 
   await expect
@@ -192,7 +193,8 @@ test('a reply on the thread counts on the thread and on the comment row; deletin
   expect(deleted.map(queryPairs)).toEqual([
     [
       ['type', 'challenge'],
-      ['type_id', expect.stringMatching(/^44\d{3}$/) as unknown as string],
+      // The demo world numbers new replies from 44101.
+      ['type_id', '44101'],
     ],
   ]);
 
@@ -355,7 +357,9 @@ test('the kit host shows the lists of a topic and of a completion with their hea
 
   await host.getByRole('button', { name: 'Completion 10001' }).click();
   await expect(row(host, 'Lovely shot!')).toBeVisible();
-  await expect(host.getByRole('heading', { level: 2 }).nth(1)).toContainText("completed 'Snap the Lighthouse'");
+  await expect(host.getByRole('heading', { level: 2 }).nth(1)).toContainText(
+    "completed 'Snap the Lighthouse'",
+  );
   await host.scrollIntoViewIfNeeded();
   await page.screenshot({ path: '/tmp/comments-completion.png' });
   await expectAccessible(page, { allowColourContrast: true });

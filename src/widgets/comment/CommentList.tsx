@@ -66,7 +66,9 @@ const PLACEHOLDER_ROW_HEIGHT = 70;
  * reply count in `ValueNotifierTable.commentReplies`; the list drops those values when it reloads
  * and when it ends. A comment posted on a completion raises the completion's comment count
  * (`ValueNotifierTable.incrementCompletionCommentCount`); a comment that earns points tells the
- * player. While page 1 loads only the placeholder shows; a failed page 1 shows the generic error.
+ * player. While page 1 loads only the placeholder shows, and a failed page 1 only the generic error
+ * with Refresh; the composer keeps its draft through both (hidden meanwhile) unless the draft was
+ * just posted.
  */
 export function CommentList({ type, id, className }: CommentListProps) {
   const l10n = useL10n();
@@ -84,7 +86,8 @@ export function CommentList({ type, id, className }: CommentListProps) {
 
   const renderRow = (comment: Comment) => {
     if (comment.id !== null) {
-      if (comment.commentThreadCount !== null) ValueNotifierTable.addComment(comment.id, comment.commentThreadCount);
+      if (comment.commentThreadCount !== null)
+        ValueNotifierTable.addComment(comment.id, comment.commentThreadCount);
       commentIds.current.push(comment.id);
     }
     return <CommentRow comment={comment} type={type} />;

@@ -59,7 +59,8 @@ export function CommentRepliesList({ id, type, parent }: CommentRepliesListProps
   const post = async (text: string): Promise<boolean> => {
     const answer = await ActionService.postCommentReply({ type, typeId: id, content: text });
     if (!answer || !isSuccessCode(answer.code)) return false;
-    if (answer.commentThreadCount !== null) ValueNotifierTable.setCommentReplies(id, answer.commentThreadCount);
+    if (answer.commentThreadCount !== null)
+      ValueNotifierTable.setCommentReplies(id, answer.commentThreadCount);
     reload.value = !reload.value;
     return true;
   };
