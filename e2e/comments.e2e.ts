@@ -261,6 +261,23 @@ test('the author deletes a comment from its thread: the thread closes and the li
   await expect(repliesScreen(page).getByRole('button', { name: 'Delete Comment' })).toHaveCount(0);
 });
 
+test('another tab and back: the comments keep their rows, their place and their page', async ({ page }) => {
+  const screen = await openComments(page);
+  const list = screen.getByRole('region', { name: 'Comment' });
+  await expect(row(screen, 'Foggy today')).toBeVisible();
+  await list.evaluate((el) => el.scrollTo({ top: 120 }));
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(120);
+  await clearReceived(page.request);
+
+  await screen.getByRole('tab', { name: 'About' }).click();
+  await expect(list).toBeHidden();
+  await screen.getByRole('tab', { name: 'Comment' }).click();
+  await expect(list).toBeVisible();
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(120);
+  await expect(row(screen, 'Foggy today')).toBeVisible();
+  expect(await received(page.request, 'comments.json')).toEqual([]);
+});
+
 test.describe('the states of the comment requests', () => {
   test.afterEach(async ({ request }) => {
     await clearFaults(request);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ActionService } from '../../api/ActionService';
 import { ChallengeService } from '../../api/ChallengeService';
@@ -153,4 +153,24 @@ it('while page 1 loads again the header and the composer are away; the draft is 
   await s.answer(page());
   expect(screen.getByText('There are no comments yet.')).toBeInTheDocument();
   expect(screen.getByRole('textbox', { name: 'Add a comment...' })).toHaveValue('Half a thought');
+});
+
+it("a touch elsewhere in the list closes a row's open actions; one on its actions does not", async () => {
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
+  const s = pages();
+  vi.spyOn(ChallengeService, 'fetchChallengeComments').mockImplementation(s.fetch);
+  render(<CommentList type="challenge" id={1001} />);
+  await s.answer(page([43001, 0, 'first'], [43002, 0, 'second']));
+  const rowOf = (text: string) => screen.getByText(text).closest('[data-open]') as HTMLElement;
+  const at = { pointerId: 1, pointerType: 'touch', clientX: 300, clientY: 100 };
+  fireEvent.pointerDown(rowOf('first'), at);
+  fireEvent.pointerMove(rowOf('first'), { ...at, clientX: 200 });
+  fireEvent.pointerMove(rowOf('first'), { ...at, clientX: 100 });
+  fireEvent.pointerUp(rowOf('first'), { ...at, clientX: 100 });
+  expect(rowOf('first')).toHaveAttribute('data-open', 'true');
+
+  fireEvent.pointerDown(screen.getByText('Report Submission'), at);
+  expect(rowOf('first')).toHaveAttribute('data-open', 'true');
+  fireEvent.pointerDown(screen.getByText('second'), at);
+  expect(rowOf('first')).toHaveAttribute('data-open', 'false');
 });

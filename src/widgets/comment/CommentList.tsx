@@ -128,6 +128,7 @@ export function CommentList({ type, id, className }: CommentListProps) {
         emptyForm="text"
         scrollsItself
         keepAlive
+        closeSwipesOnTap
         label={l10n.comment}
         className={styles.rows}
       />
