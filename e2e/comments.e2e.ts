@@ -4,6 +4,7 @@ import {
   clearReceived,
   expectAccessible,
   fieldPairs,
+  placeholderArgument,
   pushRoute,
   queryPairs,
   received,
@@ -96,7 +97,7 @@ test('a comment with a mention: "Hi @ro", pick, send; the list shows the mention
 
   await mine.getByRole('button', { name: '@Rowan Pike' }).click();
   await expect(shownScreen(page, 'UserPage')).toBeVisible();
-  await expect(shownScreen(page, 'UserPage').locator('[data-arg="id"] dd')).toHaveText('150');
+  await expect(placeholderArgument(page, 'UserPage', 'id')).toHaveText('150');
 });
 
 test('players with non-Latin names are mentioned and shown by name', async ({ page }) => {
@@ -265,15 +266,31 @@ test('another tab and back: the comments keep their rows, their place and their 
   const screen = await openComments(page);
   const list = screen.getByRole('region', { name: 'Comment' });
   await expect(row(screen, 'Foggy today')).toBeVisible();
-  await list.evaluate((el) => el.scrollTo({ top: 120 }));
-  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(120);
+  // The rows of page 1 are laid out one after the other: scroll once they are all there, then wait
+  // until the offset rests (a row measured late may move it a little).
+  await expect
+    .poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight), { timeout: 10_000 })
+    .toBeGreaterThan(100);
+  const offset = await list.evaluate(async (el) => {
+    el.scrollTo({ top: 120 });
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    let last = -1;
+    let still = 0;
+    while (still < 5) {
+      await frame();
+      still = el.scrollTop === last ? still + 1 : 0;
+      last = el.scrollTop;
+    }
+    return last;
+  });
+  expect(offset).toBeGreaterThan(50);
   await clearReceived(page.request);
 
   await screen.getByRole('tab', { name: 'About' }).click();
   await expect(list).toBeHidden();
   await screen.getByRole('tab', { name: 'Comment' }).click();
   await expect(list).toBeVisible();
-  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(120);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(offset);
   await expect(row(screen, 'Foggy today')).toBeVisible();
   expect(await received(page.request, 'comments.json')).toEqual([]);
 });
