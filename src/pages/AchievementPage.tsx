@@ -1,6 +1,6 @@
 import { mdiAccountGroupOutline, mdiAccountOutline } from '@mdi/js';
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../app/Navigator';
+import { navigatorKey } from '../app/Navigator';
 import { ProjectService } from '../api/ProjectService';
 import { TopicService } from '../api/TopicService';
 import { useL10n } from '../l10n/useL10n';
@@ -68,14 +68,13 @@ interface AchievementAppBarProps {
 /** Back, "Achievements" and, with two tabs, the player and team icons beneath. */
 function AchievementAppBar({ tab, onTabChange }: AchievementAppBarProps) {
   const l10n = useL10n();
-  const navigator = useNavigator();
   return (
     <AppBar
       variant="light"
       title={l10n.achievements}
       onBack={() => {
         EventTracker.logEvent('achievement_page_back_button_click');
-        navigator.maybePop();
+        navigatorKey.current?.maybePop();
       }}
       bottom={
         tab === null ? null : (
