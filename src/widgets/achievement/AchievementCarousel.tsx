@@ -59,6 +59,8 @@ export function AchievementCarousel({ contents }: AchievementCarouselProps) {
               aria-label={achievementLabels.slide(i + 1, contents.length)}
               aria-current={i === index ? 'true' : undefined}
               inert={i !== index}
+              // A page taller than the carousel scrolls; the keyboard can scroll it too.
+              tabIndex={i === index ? 0 : -1}
             >
               {content}
             </div>

@@ -38,7 +38,7 @@ export function AchievementContent({ achievement, showClose, own }: AchievementC
   return (
     <div className={styles.content}>
       {showHeader ? (
-        <div className={styles.header}>
+        <div className={showClose ? `${styles.header} ${styles.withClose}` : styles.header}>
           <span className={styles.state}>
             {state !== 'unset' ? <AchievementEarned earned={state === 'earned'} /> : null}
           </span>

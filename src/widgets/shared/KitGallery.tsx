@@ -13,6 +13,7 @@ import { textStyleNames } from '../../styles/TextStyles';
 import { MethodHelper } from '../../utils/MethodHelper';
 import { UIUtil } from '../../utils/UIUtil';
 import { ValueNotifier } from '../../utils/ValueNotifier';
+import { AchievementGallerySection } from '../achievement/AchievementGallerySection';
 import { MentionFieldDemo } from '../comment/MentionFieldDemo';
 import { AppBar } from './AppBar';
 import { Avatar } from './Avatar';
@@ -106,6 +107,7 @@ export function KitGalleryPage() {
                 { value: 'bars', label: 'App bars' },
                 { value: 'people', label: 'People' },
                 { value: 'popups', label: 'Pop-ups' },
+                { value: 'badges', label: 'Badges' },
               ]}
             />
           }
@@ -327,6 +329,7 @@ export function KitGalleryPage() {
       {tab === 'bars' ? <KitAppBarSections /> : null}
       {tab === 'people' ? <KitPeopleSections /> : null}
       {tab === 'popups' ? <KitGalleryPopups /> : null}
+      {tab === 'badges' ? <AchievementGallerySection /> : null}
       <div className={styles.fabSpace} />
     </Scaffold>
   );
