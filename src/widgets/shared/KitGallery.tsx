@@ -32,6 +32,7 @@ import {
   useDialogClose,
 } from './Dialog';
 import { Divider } from './Divider';
+import { PagedListGallerySection } from './PagedListGallery';
 import { InkWell } from './InkWell';
 import { KitAppBarSections } from './KitGalleryAppBars';
 import { KitPeopleSections } from './KitGalleryPeople';
@@ -46,6 +47,7 @@ import { Text } from './Text';
 import { TextField } from './TextField';
 import { TextWithLinks } from './TextWithLinks';
 import { MediaGallerySection } from './MediaGallerySection';
+import { ChallengeCardGallerySection } from '../challenge/ChallengeCardGallery';
 import styles from './KitGallery.module.css';
 
 export function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -107,6 +109,7 @@ export function KitGalleryPage() {
                 { value: 'bars', label: 'App bars' },
                 { value: 'people', label: 'People' },
                 { value: 'popups', label: 'Pop-ups' },
+                { value: 'challenges', label: 'Challenges' },
                 { value: 'badges', label: 'Badges' },
               ]}
             />
@@ -329,7 +332,9 @@ export function KitGalleryPage() {
       {tab === 'bars' ? <KitAppBarSections /> : null}
       {tab === 'people' ? <KitPeopleSections /> : null}
       {tab === 'popups' ? <KitGalleryPopups /> : null}
+      {tab === 'challenges' ? <ChallengeCardGallerySection /> : null}
       {tab === 'badges' ? <AchievementGallerySection /> : null}
+      <PagedListGallerySection />
       <div className={styles.fabSpace} />
     </Scaffold>
   );
