@@ -152,6 +152,91 @@ test('the achievements page: a spinner while the answer is late, the server erro
   );
 });
 
+const packageGrid = (page: Page) => shownScreen(page, 'PackageAchievementPage');
+const PACKAGE = 'users/1/achievements.json';
+
+async function openPackageAchievements(page: Page) {
+  await startSignedIn(page, { projectId: null });
+  await pushRoute(page, '/package_achievements');
+  await expect(packageGrid(page)).toBeVisible();
+}
+
+/** A finger dragging the page up by `distance` from its lower part, as a player scrolls on. */
+async function dragUp(page: Page, distance = 300) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [{ x: 195, y: 700 - (distance * i) / 10, id: 2 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test("the package's achievements: 12 a page, the next on a drag, each badge opening its pop-up", async ({
+  page,
+}) => {
+  await openPackageAchievements(page);
+  const cells = packageGrid(page).getByRole('listitem');
+  await expect(cells).toHaveCount(12);
+  const asked = () => received(page.request, PACKAGE);
+  expect((await asked()).map(queryPairs)).toEqual([
+    [
+      ['package_id', '1'],
+      ['limit', '12'],
+      ['page', '1'],
+    ],
+  ]);
+  await animationsDone(page);
+  await page.screenshot({ path: '/tmp/package-achievements.png' });
+  await expectAccessible(page);
+
+  await dragUp(page);
+  await expect(cells).toHaveCount(20);
+  expect((await asked()).map((r) => new URLSearchParams(r.query).get('page'))).toEqual(['1', '2']);
+  // The last page said there is no more.
+  await dragUp(page);
+  await expect(packageGrid(page).getByRole('button', { name: 'Festival Friend, Locked' })).toBeVisible();
+  expect(await asked()).toHaveLength(2);
+
+  // Every badge is the player's own: an earned one offers Share, a locked one does not.
+  await packageGrid(page).getByRole('button', { name: 'Festival Friend, Locked' }).click();
+  await expect(popup(page).getByText('LOCKED')).toBeVisible();
+  await expect(popup(page).getByRole('button', { name: 'Share Achievement' })).toHaveCount(0);
+  await popup(page).getByRole('button', { name: 'Close' }).click();
+  await packageGrid(page).getByRole('button', { name: 'Bookworm, Achievement Unlocked' }).click();
+  await expect(popup(page).getByRole('button', { name: 'Share Achievement' })).toBeVisible();
+  await animationsDone(page);
+  await page.screenshot({ path: '/tmp/package-achievement-popup.png' });
+});
+
+test("the package's achievements: the placeholder while late, the server error with Refresh, none", async ({
+  page,
+}) => {
+  await setFault(page.request, { path: PACKAGE, delayMs: 1500 });
+  await openPackageAchievements(page);
+  await expect(packageGrid(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await animationsDone(page);
+  await page.screenshot({ path: '/tmp/package-achievements-loading.png' });
+  await expect(packageGrid(page).getByRole('listitem')).toHaveCount(12, { timeout: 10_000 });
+
+  await clearFaults(page.request);
+  await setFault(page.request, { path: PACKAGE, status: 500, body: '{"code":500}' });
+  await packageGrid(page).getByRole('button', { name: 'Back' }).click();
+  await pushRoute(page, '/package_achievements');
+  await expect(packageGrid(page).getByText(GENERIC)).toBeVisible();
+  await animationsDone(page);
+  await page.screenshot({ path: '/tmp/package-achievements-error.png' });
+  // The error text is the kit's grey.
+  await expectAccessible(page, { allowColourContrast: true });
+
+  await setFault(page.request, { path: PACKAGE, status: 200, body: '{"code":200,"data":[],"more":false}' });
+  await packageGrid(page).getByRole('button', { name: 'Refresh' }).click();
+  await expect(packageGrid(page).getByText('There are no achievements yet.')).toBeVisible();
+  await animationsDone(page);
+  await page.screenshot({ path: '/tmp/package-achievements-empty.png' });
+  await expectAccessible(page);
+});
+
 /** One finger swiped sideways by `dx` across the middle of `box`, in a few steps as a hand would. */
 async function swipe(page: Page, box: { x: number; y: number; width: number; height: number }, dx: number) {
   const cdp = await page.context().newCDPSession(page);

@@ -5,7 +5,6 @@ import { ProjectService } from '../api/ProjectService';
 import { TopicService } from '../api/TopicService';
 import { useL10n } from '../l10n/useL10n';
 import type { AchievementListResponseModel } from '../model/AchievementListResponseModel';
-import { isSuccessCode } from '../model/JsonReader';
 import { BadgeColors } from '../styles/BadgeStyles';
 import { LibraryColorValues } from '../styles/LibraryColorValues';
 import { StylingConfig } from '../styles/StylingConfig';
@@ -13,6 +12,7 @@ import { EventTracker } from '../utils/EventTracker';
 import { SecureStorageUtil } from '../utils/SecureStorageUtil';
 import { AchievementPageFromList } from '../widgets/achievement/AchievementPageFromList';
 import { achievementLabels } from '../widgets/achievement/achievementLabels';
+import { refusalAsFailure } from '../widgets/achievement/refusalAsFailure';
 import { AppBar } from '../widgets/shared/AppBar';
 import { ErrorWidgets } from '../widgets/shared/ErrorWidgets';
 import { Icon } from '../widgets/shared/Icon';
@@ -47,16 +47,12 @@ async function fetchAchievements({
   const me = (await SecureStorageUtil.getUser())?.id ?? null;
   const userId = currentUserId ?? me;
   const own = currentUserId === null || currentUserId === me;
-  const list =
+  const list = await refusalAsFailure(
     type === 'topic' && topicId !== null
-      ? await TopicService.fetchTopicAchievements(topicId, userId)
-      : await ProjectService.fetchProjectAchievements(userId);
+      ? TopicService.fetchTopicAchievements(topicId, userId)
+      : ProjectService.fetchProjectAchievements(userId),
+  );
   return { list, own };
-}
-
-function failed(answer: AchievementsAnswer | null | undefined): boolean {
-  const list = answer?.list;
-  return !list || (list.code !== null && !isSuccessCode(list.code));
 }
 
 interface AchievementAppBarProps {
@@ -128,7 +124,7 @@ export function AchievementPage(props: AchievementPageProps) {
     );
   }
 
-  const data = failed(response) ? null : response!.list!.data;
+  const data = response?.list?.data ?? null;
   const withTabs = data !== null && data.some((a) => a.achievementType === 'team');
   const changeTab = (next: Tab) => {
     if (next === tab) return;
