@@ -100,11 +100,11 @@ test("a project's achievements: two tabs, opening on the team's; each badge open
 
 test("another player's achievements offer no Share, even for a badge they earned", async ({ page }) => {
   await openAchievements(page, { type: 'user', currentUserId: 2 });
+  await achievements(page).getByRole('tab', { name: 'Individual achievements' }).click();
   expect(queryPairs((await received(page.request, 'projects/1/achievements.json'))[0])).toContainEqual([
     'user_id',
     '2',
   ]);
-  await achievements(page).getByRole('tab', { name: 'Individual achievements' }).click();
   await achievements(page).getByRole('button', { name: 'Quiz Whiz, Achievement Unlocked' }).click();
   await expect(popup(page).getByText('ACHIEVEMENT UNLOCKED')).toBeVisible();
   await expect(popup(page).getByRole('button', { name: 'Share Achievement' })).toHaveCount(0);
