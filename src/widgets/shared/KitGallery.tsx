@@ -1,5 +1,5 @@
 import { mdiAccountGroupOutline, mdiBellOutline, mdiMagnify, mdiTrophyOutline } from '@mdi/js';
-import { StrictMode, useState, type ReactNode } from 'react';
+import { lazy, StrictMode, Suspense, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Navigator } from '../../app/Navigator';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
@@ -13,7 +13,6 @@ import { textStyleNames } from '../../styles/TextStyles';
 import { MethodHelper } from '../../utils/MethodHelper';
 import { UIUtil } from '../../utils/UIUtil';
 import { ValueNotifier } from '../../utils/ValueNotifier';
-import { AchievementGallerySection } from '../achievement/AchievementGallerySection';
 import { MentionFieldDemo } from '../comment/MentionFieldDemo';
 import { AppBar } from './AppBar';
 import { Avatar } from './Avatar';
@@ -49,6 +48,11 @@ import { TextWithLinks } from './TextWithLinks';
 import { MediaGallerySection } from './MediaGallerySection';
 import { ChallengeCardGallerySection } from '../challenge/ChallengeCardGallery';
 import styles from './KitGallery.module.css';
+
+// The badges' section brings the achievement and certificate parts; they come when it is opened.
+const AchievementGallerySection = lazy(() =>
+  import('../achievement/AchievementGallerySection').then((m) => ({ default: m.AchievementGallerySection })),
+);
 
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -333,7 +337,11 @@ export function KitGalleryPage() {
       {tab === 'people' ? <KitPeopleSections /> : null}
       {tab === 'popups' ? <KitGalleryPopups /> : null}
       {tab === 'challenges' ? <ChallengeCardGallerySection /> : null}
-      {tab === 'badges' ? <AchievementGallerySection /> : null}
+      {tab === 'badges' ? (
+        <Suspense>
+          <AchievementGallerySection />
+        </Suspense>
+      ) : null}
       <PagedListGallerySection />
       <div className={styles.fabSpace} />
     </Scaffold>
