@@ -14,7 +14,7 @@ import {
 
 // The achievements of a project and of the package at phone size against the demo world:
 // project 1 "Harbour Quest" has three player badges (player 1 has earned "First Steps") and the
-// team badge "Crew Spirit"; the package's projects have 20 badges in all.
+// team badge "Crew Spirit"; the package's projects have 22 badges in all.
 
 const GENERIC = 'Sorry, we could not complete your request. Please try again later.';
 
@@ -191,7 +191,7 @@ test("the package's achievements: 12 a page, the next on a drag, each badge open
   await expectAccessible(page);
 
   await dragUp(page);
-  await expect(cells).toHaveCount(20);
+  await expect(cells).toHaveCount(22);
   expect((await asked()).map((r) => new URLSearchParams(r.query).get('page'))).toEqual(['1', '2']);
   // The last page said there is no more.
   await dragUp(page);
