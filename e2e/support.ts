@@ -200,3 +200,15 @@ export class Finger {
     return this.drag({ x: 195, y: 200 }, { x: 195, y: 700 }, 20);
   }
 }
+
+/** Waits until every animation that ends has ended (page and pop-up transitions), before a screenshot. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}

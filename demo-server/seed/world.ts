@@ -25,7 +25,8 @@
  *                                      claim trail: 191)
  *   topic categories        201-299
  *   personality tags        301-399
- *   achievements            401-499    (claim trail: 441-442; people/rewards seeds may add 450-499)
+ *   achievements            401-499    (407-420 festival badges; claim trail: 441-442;
+ *                                      people/rewards seeds may add 450-499)
  *   certificates            501-599
  *   tour screens            601-699
  *   carousel cards          701-799
@@ -1244,7 +1245,7 @@ function seedAchievements(): SeedAchievement[] {
   const a = (
     x: Omit<SeedAchievement, 'achievementImageSmall' | 'achievementImageLarge' | 'achievementShareLink'>,
   ): SeedAchievement => ({
-    achievementType: 'user',
+    achievementType: 'player',
     ...x,
     achievementImageSmall: seedImage('badge', x.id),
     achievementImageLarge: seedImage('badge-large', x.id),
@@ -1306,8 +1307,36 @@ function seedAchievements(): SeedAchievement[] {
       achievementDescriptionAfter: 'A true reader.',
       earnedByChallengeIds: [1041],
     }),
+    // Badges of the Lantern Festival (project 4), none earned yet: with them a player's package
+    // achievements need two pages of 12.
+    ...FESTIVAL_BADGES.map((name, i) =>
+      a({
+        id: 407 + i,
+        projectId: 4,
+        achievementName: name,
+        achievementDescriptionBefore: `Earn the ${name} badge at the Lantern Festival.`,
+        achievementDescriptionAfter: `You earned the ${name} badge.`,
+      }),
+    ),
   ];
 }
+
+const FESTIVAL_BADGES = [
+  'Lantern Lighter',
+  'Night Owl',
+  'Drum Beat',
+  'Paper Captain',
+  'Kite Runner',
+  'Storyteller',
+  'First Dance',
+  'Shutterbug',
+  'Choir Voice',
+  'Market Haggler',
+  'Puppet Master',
+  'Fire Watcher',
+  'Early Bird',
+  'Festival Friend',
+] as const;
 
 function seedCertificates(): SeedCertificate[] {
   const cert = (
