@@ -1,8 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
-import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import type { Plugin } from 'vite';
 
 // The demo server serves the built app and answers /api2/ on one origin; in `vite` dev mode
 // requests to it are proxied to DEMO_SERVER (default http://127.0.0.1:8787).
@@ -25,59 +24,50 @@ function woff2Only(): Plugin {
   };
 }
 
-const MDI_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]@mdi\/js['"];?/g;
-const MDI_MODULE = '\0vantorel-mdi-icon:';
+const ICON_MODULE = '\0mdi-icon:';
+const ICON_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]@mdi\/js['"];?/g;
 
 /**
- * `@mdi/js` is one module of constants. Shared by the first screen and lazy screens, the bundler
- * puts it (with every icon any chunk uses) into the entry chunk, so each new icon of a lazy screen
- * made the first screen heavier. Each imported icon becomes a module of its own instead, and goes
- * only where it is used.
+ * `@mdi/js` is one module of several thousand path constants. Bundled as it is, it lands whole
+ * (tree-shaken to the icons used anywhere) in the chunk of its first importer, the entry: every
+ * screen's icons would load before the first screen. Each named import becomes a module of its
+ * own instead, so that an icon travels with the chunks that draw it.
  */
-function mdiIconModules(): Plugin {
-  let icons: Map<string, string> | null = null;
-  const iconTable = () => {
-    if (icons) return icons;
-    const file = createRequire(import.meta.url).resolve('@mdi/js/mdi.js');
-    const table = new Map<string, string>();
-    for (const m of readFileSync(file, 'utf8').matchAll(/^export var (mdi\w+) = ("[^"]*");$/gm))
-      table.set(m[1], m[2]);
-    return (icons = table);
-  };
+function iconPerModule(): Plugin {
+  const icons = createRequire(import.meta.url)('@mdi/js') as Record<string, unknown>;
   return {
-    name: 'vantorel-mdi-icon-modules',
+    name: 'vantorel-icon-per-module',
+    apply: 'build',
     enforce: 'pre',
     transform(code, id) {
-      if (id.includes('/node_modules/') || !/\.[jt]sx?$/.test(id.split('?')[0]) || !code.includes('@mdi/js'))
-        return null;
-      const out = code.replace(MDI_IMPORT, (_all, names: string) =>
+      if (id.includes('node_modules') || !/\.[jt]sx?$/.test(id) || !code.includes('@mdi/js')) return null;
+      const rewritten = code.replace(ICON_IMPORT, (_, names: string) =>
         names
           .split(',')
-          .map((n) => n.trim())
+          .map((part) => part.trim())
           .filter(Boolean)
-          .map((n) => {
-            const [imported, local = imported] = n.split(/\s+as\s+/).map((part) => part.trim());
-            return `import ${local} from ${JSON.stringify(MDI_MODULE + imported)};`;
+          .map((part) => {
+            const [name] = part.split(/\s+as\s+/);
+            if (typeof icons[name] !== 'string') throw new Error(`@mdi/js has no icon ${name}`);
+            return `import { ${part} } from '${ICON_MODULE}${name}';`;
           })
-          .join(' '),
+          .join('\n'),
       );
-      return out === code ? null : { code: out, map: null };
+      return rewritten === code ? null : { code: rewritten, map: null };
     },
-    resolveId(id) {
-      return id.startsWith(MDI_MODULE) ? id : null;
+    resolveId(source) {
+      return source.startsWith(ICON_MODULE) ? source : null;
     },
     load(id) {
-      if (!id.startsWith(MDI_MODULE)) return null;
-      const name = id.slice(MDI_MODULE.length);
-      const path = iconTable().get(name);
-      if (path === undefined) this.error(`@mdi/js has no icon ${name}`);
-      return `export default ${path};`;
+      if (!id.startsWith(ICON_MODULE)) return null;
+      const name = id.slice(ICON_MODULE.length);
+      return `export const ${name} = ${JSON.stringify(icons[name])};`;
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), woff2Only(), mdiIconModules()],
+  plugins: [react(), woff2Only(), iconPerModule()],
   server: {
     proxy: {
       '/api2/': demoServer,
@@ -88,6 +78,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,
+    // Every browser the build targets preloads modules itself: the polyfill would only add to the
+    // entry chunk.
+    modulePreload: { polyfill: false },
     // Font files are never inlined: a font of a rarely used script inlined as base64 would sit in
     // the stylesheet every start parses; as a file it is fetched only when a text needs it.
     assetsInlineLimit: (file) => (FONT_FILE.test(file) ? false : undefined),

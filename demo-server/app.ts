@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { bodyLimits } from './bodyLimits';
+import { gzipAnswers } from './compression';
 import { faultMiddleware, faults, setFault } from './faults';
 import { recordedRequests, recorder, recorderMiddleware } from './recorder';
 import { pageModules, routeModules } from './routes/index';
@@ -20,6 +21,9 @@ export function createDemoApp(options: DemoAppOptions = {}): Hono {
   const app = new Hono();
   const api = new Hono();
   app.use('*', bodyLimits);
+  // JSON answers and pages go out gzipped to clients that accept it (the built app's files are
+  // gzipped ahead, see builtApp.ts, and pass through untouched).
+  app.use('*', gzipAnswers());
   if (options.testMode) app.use('*', recorderMiddleware);
   // The app runs on the same origin; a dev server on another local port sends pre-flights for Authorization.
   const localOrigin = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;

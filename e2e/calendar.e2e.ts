@@ -97,7 +97,9 @@ test('the project calendar lists the project events; a tap opens the challenge',
     .click();
   const challenge = shownScreen(page, 'ChallengePage');
   await expect(challenge).toBeVisible();
-  await expect(challenge.locator('[data-arg="id"] dd')).toHaveText('1020');
+  await expect
+    .poll(async () => (await received(page.request, 'challenges/1020.json')).length)
+    .toBeGreaterThan(0);
   const asked = await received(page.request, 'projects/1/challenges.json');
   expect(asked.map((r) => new URLSearchParams(r.query).get('filter'))).toEqual(['calendar_asc']);
   expect(await received(page.request, 'packages/1/challenges.json')).toEqual([]);

@@ -93,8 +93,13 @@ test('browser back pops a pushed route and the address follows the top route', a
 
   await page.evaluate(() => void window.__navigator?.current?.pushNamed('/challenge', { id: 1005 }));
   await expect(screen(page, 'ChallengePage')).toBeVisible();
-  await expect(argument(page, 'ChallengePage', 'id')).toHaveText('1005');
-  await expect(argument(page, 'ChallengePage', 'tab')).toHaveText('"challenge"');
+  await expect(
+    screen(page, 'ChallengePage').getByRole('heading', { level: 2, name: 'Welcome Aboard' }),
+  ).toBeVisible();
+  await expect(screen(page, 'ChallengePage').getByRole('tab', { name: 'About' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(page).toHaveURL(/\/challenge$/);
   // The page below stays mounted, hidden from view and from assistive technology.
   await expect(page.locator('section[aria-hidden="true"] [data-screen="HomePage"]')).toHaveCount(1);

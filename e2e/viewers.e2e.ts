@@ -134,6 +134,10 @@ test.describe('a zoomable image in a card', () => {
     }, OVERLAY);
     await fingers.up();
     await expect(page.locator(OVERLAY)).toHaveCount(0);
+    // The sampler notices the layer is gone on its next frame.
+    await page.waitForFunction(
+      () => (window as unknown as { springBack: { end: number | null } }).springBack.end !== null,
+    );
     const spring = await page.evaluate(
       () =>
         (window as unknown as { springBack: { start: number; end: number; scales: number[] } }).springBack,

@@ -1,18 +1,40 @@
-// npm run bench: time to the first screen of the production build against a bare React page built
-// by the same toolchain, each opened several times in Debian's chromium with 4x CPU throttling and
-// a 150 ms round trip. Prints the medians, their ratio and the gzipped JavaScript loaded before the
-// first screen. The first screen is the `first-screen` performance mark that a page sets when its
-// first page has mounted; a page that sets none is measured at the root's first child instead.
+// npm run bench: how long the production build takes to show its first screen, against a bare
+// React page built by the same toolchain. Both are built fresh, served gzipped by the demo server
+// (one instance each, same code) and opened in Debian's chromium in a fresh browser context (empty
+// cache) at 390 x 844, alternating app and bare page run by run, under two conditions:
+//   throttled: 4x CPU slowdown, 150 ms round trip, 1.6 Mbps down and 750 kbps up;
+//   CPU only:  4x CPU slowdown, the loopback network as it is.
+// Both pages are timed to the same end point: the first animation frame in which the first
+// screen's main content is visible (the app: the Email field of the login screen; the bare page:
+// its content), counted from the start of navigation. Prints the medians (at least 7 runs each),
+// their ratios, and the gzipped JavaScript that arrived before that point.
+//
+// BENCH_RUNS (default and least 7), BENCH_APP_PORT / BENCH_BARE_PORT (default: free ports).
+// Other work on the machine adds noise: the runs alternate so that both pages share it, and the
+// spread of each set of runs is printed with its median.
 import { spawn, spawnSync, execSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const CPU_RATE = 4;
-const LATENCY_MS = 150;
-const MARK_TIMEOUT_MS = 20_000;
+const CONDITIONS = [
+  {
+    name: 'throttled',
+    label: `${CPU_RATE}x CPU, 150 ms round trip, 1.6 Mbps down / 750 kbps up`,
+    network: { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
+  },
+  { name: 'cpu-only', label: `${CPU_RATE}x CPU, network unthrottled`, network: null },
+];
+const PAGES = {
+  app: {
+    what: 'the Email field of the login screen',
+    selector: '[data-screen="LoginPage"] input[name="email"]',
+  },
+  bare: { what: 'the content of the page', selector: 'main' },
+};
+const RUN_TIMEOUT_MS = 30_000;
 const root = resolve(import.meta.dirname, '..');
 
 function chromiumPath() {
@@ -28,10 +50,12 @@ function chromiumPath() {
   throw new Error('Debian chromium not found: apt-get install chromium (or set CHROMIUM_PATH)');
 }
 
-function buildAppIfMissing() {
-  if (existsSync(join(root, 'dist', 'index.html'))) return;
-  console.log('building the app (dist/ is missing)...');
-  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+/** The production build of the app, as `npm run build` makes it; returns the entry's name. */
+function buildApp(outDir) {
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
@@ -47,15 +71,15 @@ async function buildBarePage(outDir) {
   });
 }
 
-/** Starts the demo server on a free port serving `distDir`; resolves with its address. */
-function startServer(distDir) {
+/** Starts the demo server serving `distDir`; resolves with its address. */
+function startServer(distDir, port) {
   return new Promise((resolveStart, reject) => {
     const child = spawn(
       process.execPath,
       [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'demo-server/main.ts'],
       {
         cwd: root,
-        env: { ...process.env, PORT: '0', DIST_DIR: distDir, DEMO_TEST_MODE: '' },
+        env: { ...process.env, PORT: String(port ?? 0), DIST_DIR: distDir, DEMO_TEST_MODE: '' },
         stdio: ['ignore', 'pipe', 'inherit'],
       },
     );
@@ -76,74 +100,61 @@ function startServer(distDir) {
   });
 }
 
-// Runs in the page before any of its scripts: notes when #root first gets a child.
-function observeRoot() {
-  const note = () => {
-    const rootEl = document.getElementById('root');
-    if (!rootEl) return false;
-    if (rootEl.firstChild) {
-      window.__rootChildAt ??= performance.now();
-      return true;
-    }
-    new MutationObserver((_, obs) => {
-      if (rootEl.firstChild) {
-        window.__rootChildAt ??= performance.now();
-        obs.disconnect();
-      }
-    }).observe(rootEl, { childList: true });
-    return true;
+// Runs in the page before any of its scripts: notes the first animation frame in which the
+// element is visible (laid out with a size, inside the viewport, not hidden or transparent). It
+// looks only after the document has changed, so that waiting costs the page nothing.
+function watchFor(selector) {
+  const visible = (el) => {
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
   };
-  if (!note()) document.addEventListener('DOMContentLoaded', note, { once: true });
+  let frameAsked = false;
+  const frame = () => {
+    frameAsked = false;
+    if (window.__shownAt !== undefined) return;
+    const el = document.querySelector(selector);
+    if (!el) return;
+    if (visible(el)) window.__shownAt = performance.now();
+    else ask(); // there, not visible yet: look again next frame
+  };
+  const ask = () => {
+    if (frameAsked || window.__shownAt !== undefined) return;
+    frameAsked = true;
+    requestAnimationFrame(frame);
+  };
+  new MutationObserver(ask).observe(document, { childList: true, subtree: true, attributes: true });
+  ask();
 }
 
-async function measure(browser, url, useMark) {
+async function measure(browser, url, page, condition) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: LATENCY_MS,
-    downloadThroughput: -1,
-    uploadThroughput: -1,
-  });
-  await page.addInitScript(observeRoot);
-  await page.goto(url, { waitUntil: 'commit' });
-  let measure = "root's first child";
-  if (useMark) {
-    try {
-      await page.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0, null, {
-        timeout: MARK_TIMEOUT_MS,
-        polling: 50,
-      });
-      measure = 'first-screen mark';
-    } catch {
-      // no mark: fall back to the root's first child
+  try {
+    const tab = await context.newPage();
+    const cdp = await context.newCDPSession(tab);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    if (condition.network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...condition.network });
     }
+    await tab.addInitScript(watchFor, page.selector);
+    await tab.goto(url, { waitUntil: 'commit' });
+    await tab.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: RUN_TIMEOUT_MS });
+    return await tab.evaluate(() => {
+      const at = window.__shownAt;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.m?js$/.test(new URL(e.name).pathname) && e.responseEnd <= at);
+      return {
+        at,
+        js: scripts.reduce((n, e) => n + e.encodedBodySize, 0),
+        jsDecoded: scripts.reduce((n, e) => n + e.decodedBodySize, 0),
+        files: scripts.map((e) => new URL(e.name).pathname),
+      };
+    });
+  } finally {
+    await context.close();
   }
-  await page.waitForFunction(() => window.__rootChildAt !== undefined, null, { timeout: MARK_TIMEOUT_MS });
-  const result = await page.evaluate((which) => {
-    const mark = performance.getEntriesByName('first-screen')[0];
-    const at = which === 'first-screen mark' ? mark.startTime : window.__rootChildAt;
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((e) => /\.m?js$/.test(new URL(e.name).pathname))
-      .filter((e) => e.responseEnd <= at)
-      .map((e) => e.name);
-    return { at, scripts };
-  }, measure);
-  await context.close();
-  return { ...result, measure };
-}
-
-async function gzippedBytes(urls) {
-  let total = 0;
-  for (const u of new Set(urls)) {
-    const body = Buffer.from(await (await fetch(u)).arrayBuffer());
-    total += gzipSync(body).length;
-  }
-  return total;
 }
 
 const median = (xs) => {
@@ -151,20 +162,28 @@ const median = (xs) => {
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
-
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const ms = (x) => `${x.toFixed(0)} ms`;
+
+function entryOf(distDir) {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  return /<script[^>]+src="([^"]+\.js)"/.exec(html)?.[1] ?? '?';
+}
 
 async function main() {
-  buildAppIfMissing();
+  const appDir = mkdtempSync(join(tmpdir(), 'bench-app-'));
   const bareDir = mkdtempSync(join(tmpdir(), 'bench-bare-'));
   const servers = [];
   let browser;
   try {
+    console.log('building the app and the bare page...');
+    buildApp(appDir);
     await buildBarePage(bareDir);
-    const app = await startServer(join(root, 'dist'));
+    const app = await startServer(appDir, process.env.BENCH_APP_PORT);
     servers.push(app);
-    const bare = await startServer(bareDir);
+    const bare = await startServer(bareDir, process.env.BENCH_BARE_PORT);
     servers.push(bare);
+    const urls = { app: app.url, bare: bare.url };
     const { chromium } = await import('@playwright/test');
     browser = await chromium.launch({
       executablePath: chromiumPath(),
@@ -177,43 +196,51 @@ async function main() {
         '--disable-sync',
       ],
     });
-    const targets = { app: { url: app.url, runs: [] }, bare: { url: bare.url, runs: [] } };
-    // One warm-up of each (the servers' first answers). Both are measured the same way: by the
-    // first-screen mark when both set it, else both at the root's first child.
-    const warm = [await measure(browser, app.url, true), await measure(browser, bare.url, true)];
-    const useMark = warm.every((r) => r.measure === 'first-screen mark');
+    // One unmeasured load of each: the servers read and gzip their files on the first request.
+    for (const name of Object.keys(PAGES)) await measure(browser, urls[name], PAGES[name], CONDITIONS[1]);
+
+    const results = {};
+    for (const c of CONDITIONS) results[c.name] = { app: [], bare: [] };
     for (let i = 0; i < RUNS; i++) {
-      for (const t of Object.values(targets)) t.runs.push(await measure(browser, t.url, useMark));
+      for (const c of CONDITIONS) {
+        // app, bare, then bare, app: a drift in the machine's load weighs on both alike.
+        const order = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
+        for (const name of order)
+          results[c.name][name].push(await measure(browser, urls[name], PAGES[name], c));
+      }
+      process.stdout.write(`run ${i + 1}/${RUNS} done\r`);
     }
-    const report = {};
-    for (const [name, t] of Object.entries(targets)) {
-      const times = t.runs.map((r) => r.at);
-      const last = t.runs.at(-1);
-      report[name] = {
-        median: median(times),
-        times,
-        measure: last.measure,
-        js: await gzippedBytes(last.scripts),
-        files: new Set(last.scripts).size,
+
+    console.log(`\nTime to the first screen's main content, median of ${RUNS} alternating runs`);
+    console.log(`  (app: ${PAGES.app.what}; bare React page: ${PAGES.bare.what}; from navigation start)`);
+    for (const c of CONDITIONS) {
+      const { app: a, bare: b } = results[c.name];
+      const ma = median(a.map((r) => r.at));
+      const mb = median(b.map((r) => r.at));
+      const spread = (rs) => {
+        const t = rs.map((r) => r.at);
+        return `${ms(Math.min(...t))}..${ms(Math.max(...t))}`;
       };
+      console.log(`${c.name} (${c.label}):`);
+      console.log(`  app        ${ms(ma).padStart(8)}  (runs ${spread(a)})`);
+      console.log(`  bare React ${ms(mb).padStart(8)}  (runs ${spread(b)})`);
+      console.log(`  ratio      ${(ma / mb).toFixed(2)}`);
     }
-    const { app: a, bare: b } = report;
-    console.log(
-      `\nTime to the first screen, median of ${RUNS} runs (chromium, ${CPU_RATE}x CPU throttling, ${LATENCY_MS} ms round trip):`,
-    );
-    console.log(
-      `  app        ${a.median.toFixed(0)} ms  (${a.measure}; runs ${a.times.map((x) => x.toFixed(0)).join(', ')})`,
-    );
-    console.log(
-      `  bare React ${b.median.toFixed(0)} ms  (${b.measure}; runs ${b.times.map((x) => x.toFixed(0)).join(', ')})`,
-    );
-    console.log(`  ratio      ${(a.median / b.median).toFixed(2)}`);
-    console.log('Gzipped JavaScript loaded before the first screen:');
-    console.log(`  app        ${kb(a.js)} in ${a.files} files`);
-    console.log(`  bare React ${kb(b.js)} in ${b.files} files`);
+    console.log('JavaScript that arrived before that point (gzipped as sent, throttled runs, median):');
+    for (const name of Object.keys(PAGES)) {
+      const runs = results.throttled[name];
+      const js = median(runs.map((r) => r.js));
+      const decoded = median(runs.map((r) => r.jsDecoded));
+      const last = runs.at(-1);
+      console.log(
+        `  ${name === 'app' ? 'app       ' : 'bare React'} ${kb(js).padStart(9)} gzipped (${kb(decoded)} unpacked) in ${last.files.length} files`,
+      );
+    }
+    console.log(`  app entry: ${entryOf(appDir)}; files: ${results.throttled.app.at(-1).files.join(', ')}`);
   } finally {
     await browser?.close();
     for (const s of servers) s.stop();
+    rmSync(appDir, { recursive: true, force: true });
     rmSync(bareDir, { recursive: true, force: true });
   }
 }

@@ -1,11 +1,9 @@
-// The reference of `npm run bench`: the least a React page does before its first screen.
-import { StrictMode, useEffect } from 'react';
+// The reference of `npm run bench`: the least a React page does before its first screen. The
+// bench times it to the moment its content (`main`) is visible.
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 function FirstScreen() {
-  useEffect(() => {
-    performance.mark('first-screen');
-  }, []);
   return (
     <main>
       <h1>Sign in</h1>

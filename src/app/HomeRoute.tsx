@@ -1,12 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { HomePage } from '../pages/HomePage';
 import { LoginPage } from '../pages/LoginPage';
-import { ProjectPage } from '../pages/ProjectPage';
 import { appVersion } from '../platform/AppVersion';
 import { useValueNotifier } from '../utils/useValueNotifier';
 import { ShimmerFullPage } from '../widgets/shared/Shimmer';
 import { DefaultHome, type HomeScreen } from './DefaultHome';
-import { storeVersionCheckOnce } from './storeVersionCheck';
+import { HomePage, ProjectPage } from './homeScreens';
 
 export function homeScreenOf(home: HomeScreen): ReactNode {
   switch (home.screen) {
@@ -35,9 +33,13 @@ function useStoreCheckDone(): boolean {
   useEffect(() => {
     if (!needed) return;
     let live = true;
-    void storeVersionCheckOnce().then(() => {
-      if (live) setDone(true);
-    });
+    // Only iOS asks the store: the check's code is fetched then.
+    void import('./storeVersionCheck')
+      .then((m) => m.storeVersionCheckOnce())
+      .catch((e: unknown) => console.error('the store-version check could not be loaded', e))
+      .then(() => {
+        if (live) setDone(true);
+      });
     return () => {
       live = false;
     };

@@ -1,9 +1,10 @@
-import { act, cleanup, render, renderHook } from '@testing-library/react';
+import { act, cleanup, render, renderHook, waitFor } from '@testing-library/react';
 import { appLocalizationsEn } from '../l10n/AppLocalizations';
 import { MemoryAnalytics, setAnalytics } from '../platform/Analytics';
 import { MemoryAppLifecycle, setAppLifecycle } from '../platform/AppLifecycle';
 import { MemoryPush, pushMessage, setPush } from '../platform/Push';
 import { MemorySecureStore, setSecureStore } from '../platform/SecureStore';
+import { afterNextPaint } from '../utils/afterNextPaint';
 import { ValueNotifierTable } from '../utils/ValueNotifierTable';
 import { showSnackbar, clearSnackbars } from '../widgets/shared/Snackbar';
 import { DefaultHome, loginHome, masterHome } from './DefaultHome';
@@ -11,7 +12,7 @@ import { useResumeCallback } from './LifecycleEventHandler';
 import { navigatorKey } from './Navigator';
 import { resetPushHandlers } from './PushHandlers';
 import { validateUserSession } from './SessionValidator';
-import { VantorelLibraryApp } from './VantorelLibraryApp';
+import { loadRootServices, VantorelLibraryApp } from './VantorelLibraryApp';
 
 vi.mock('./SessionValidator', () => ({ validateUserSession: vi.fn(() => Promise.resolve()) }));
 
@@ -41,8 +42,11 @@ afterEach(() => {
 describe('VantorelLibraryApp', () => {
   it('shows the home route, reports it as a screen and keeps snackbars outside the navigator', async () => {
     render(<VantorelLibraryApp l10n={appLocalizationsEn} initialPath="/" />);
-    expect(document.querySelector('[data-screen="HomePage"]')).not.toBeNull();
     expect(navigatorKey.current?.stack.map((e) => e.name)).toEqual(['/']);
+    // The home screen is a chunk of its own: a cold transform can take longer than the default second.
+    await waitFor(() => expect(document.querySelector('[data-screen="HomePage"]')).not.toBeNull(), {
+      timeout: 10_000,
+    });
     await act(async () => undefined);
     expect(analytics.screens).toEqual(['/']);
     act(() => showSnackbar('Saved.'));
@@ -50,8 +54,18 @@ describe('VantorelLibraryApp', () => {
     expect(document.querySelector('[data-testid="snackbar"]')).toHaveTextContent('Saved.');
   });
 
-  it('validates the session on every resume while it runs', () => {
+  /** Renders the app and waits until its listeners, a chunk of their own, are installed. */
+  async function renderApp() {
     render(<VantorelLibraryApp l10n={appLocalizationsEn} initialPath="/" />);
+    // They are fetched once the first screen has been painted.
+    await act(async () => {
+      await afterNextPaint();
+      await loadRootServices();
+    });
+  }
+
+  it('validates the session on every resume while it runs', async () => {
+    await renderApp();
     act(() => lifecycle.emit('paused'));
     act(() => lifecycle.emit('resumed'));
     act(() => lifecycle.emit('resumed'));
@@ -61,8 +75,39 @@ describe('VantorelLibraryApp', () => {
     expect(validateUserSession).toHaveBeenCalledTimes(2);
   });
 
-  it('listens to foreground push messages while it runs', () => {
-    render(<VantorelLibraryApp l10n={appLocalizationsEn} initialPath="/" />);
+  it('drawn before start-up has ended, it starts listening only once start-up has ended', async () => {
+    let ended!: () => void;
+    const startupDone = new Promise<void>((resolve) => (ended = resolve));
+    const drawn = vi.fn();
+    render(
+      <VantorelLibraryApp
+        l10n={appLocalizationsEn}
+        initialPath="/"
+        startupDone={startupDone}
+        onDrawn={drawn}
+      />,
+    );
+    expect(drawn).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await afterNextPaint();
+      await loadRootServices();
+    });
+    act(() => lifecycle.emit('paused'));
+    act(() => lifecycle.emit('resumed'));
+    expect(validateUserSession).not.toHaveBeenCalled();
+    await act(async () => {
+      ended();
+      await startupDone;
+      await afterNextPaint();
+      await loadRootServices();
+    });
+    act(() => lifecycle.emit('paused'));
+    act(() => lifecycle.emit('resumed'));
+    expect(validateUserSession).toHaveBeenCalledTimes(1);
+  });
+
+  it('listens to foreground push messages while it runs', async () => {
+    await renderApp();
     const before = ValueNotifierTable.refreshNotificationList.value;
     act(() => service.deliverForeground(pushMessage({ data: {} })));
     expect(ValueNotifierTable.refreshNotificationList.value).toBe(!before);

@@ -1,19 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { L10nProvider } from '../l10n/L10nProvider';
-import { HomePage } from '../pages/HomePage';
-import { appLifecycle } from '../platform/AppLifecycle';
 import { AppTheme } from '../styles/AppTheme';
 import { loadItalicFonts } from '../styles/fonts';
+import { afterNextPaint } from '../utils/afterNextPaint';
 import { EventTracker } from '../utils/EventTracker';
-import { GoogleAd } from '../widgets/shared/GoogleAd';
 import { SnackbarHost } from '../widgets/shared/Snackbar';
-import { AppLifecycleRules } from './AppLifecycleRules';
+import { HomePage } from './homeScreens';
 import { HomeRoute } from './HomeRoute';
 import { routeNameOfPath } from './NavigatorHistory';
-import { resolveRoute, shareCodeOfRoute } from './routes';
-import { validateUserSession } from './SessionValidator';
-import { installPushHandlers } from './PushHandlers';
+import { appRouteResolver, loadRouteTable } from './routeResolver';
+import { shareCodeOfRoute } from './shareRoute';
 import { AppConfig } from './config';
 import { Navigator, navigatorKey, type InitialRoute } from './Navigator';
 
@@ -50,32 +47,71 @@ declare global {
 
 if (AppConfig.demoMode && typeof window !== 'undefined') window.__navigator = navigatorKey;
 
-// One set of rules for the whole run: the moment the app was paused survives a re-render.
-const lifecycleRules = new AppLifecycleRules({
-  validateSession: () => void validateUserSession(),
-  resetInterstitialAdState: () => GoogleAd.resetInterstitialAdState(),
-});
+let rootServices: Promise<typeof import('./rootServices')> | null = null;
+
+/**
+ * The root's listeners (lifecycle, push messages): their code is not needed to draw the first
+ * screen, so it comes in a chunk of its own, fetched once the first screen has been painted. A
+ * failed fetch is tried again by the next caller.
+ */
+export function loadRootServices(): Promise<typeof import('./rootServices')> {
+  rootServices ??= import('./rootServices').catch((e: unknown) => {
+    rootServices = null;
+    throw e;
+  });
+  return rootServices;
+}
 
 export interface VantorelLibraryAppProps {
   /** The message table start-up prepared for the device's language. */
   l10n: AppLocalizations;
   /** The address the app was opened at (a "/share/KEY" link opens that share); the window's when absent. */
   initialPath?: string | null;
+  /**
+   * Settles when the start-up sequence has ended, when the app is drawn before (the login
+   * screen of a start without a session): the root's listeners start only then.
+   */
+  startupDone?: Promise<unknown>;
+  /** Called once the first screen has been committed to the document. */
+  onDrawn?: () => void;
 }
 
 /** The root app: theme, localizations, the navigator with its home route, the snackbar host. */
-export function VantorelLibraryApp({ l10n, initialPath }: VantorelLibraryAppProps) {
+export function VantorelLibraryApp({ l10n, initialPath, startupDone, onDrawn }: VantorelLibraryAppProps) {
   const [initialRoutes] = useState(() =>
     initialRoutesFor(
       initialPath !== undefined ? initialPath : typeof location !== 'undefined' ? location.pathname : null,
     ),
   );
 
-  useEffect(() => appLifecycle().addListener(lifecycleRules.didChangeAppLifecycleState), []);
-  useEffect(() => installPushHandlers(), []);
-  // After the navigator's first screen is up (its effects run before these).
+  const drawn = useRef(onDrawn);
+  useEffect(() => drawn.current?.(), []);
   useEffect(() => {
-    loadItalicFonts().catch((e: unknown) => console.error('the italic fonts could not be loaded', e));
+    let live = true;
+    let stop: (() => void) | null = null;
+    Promise.resolve(startupDone)
+      .then(afterNextPaint)
+      .then(loadRootServices)
+      .then(
+        (m) => {
+          if (live) stop = m.installRootServices();
+        },
+        (e: unknown) => console.error('the lifecycle and push listeners could not be loaded', e),
+      );
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [startupDone]);
+  // Once the navigator's first screen has been painted.
+  useEffect(() => {
+    const painted = afterNextPaint();
+    painted
+      .then(loadRouteTable)
+      .catch((e: unknown) => console.error('the route table could not be loaded', e));
+    painted
+      .then(loadItalicFonts)
+      .catch((e: unknown) => console.error('the italic fonts could not be loaded', e));
   }, []);
 
   return (
@@ -83,7 +119,7 @@ export function VantorelLibraryApp({ l10n, initialPath }: VantorelLibraryAppProp
       <AppTheme isRoot>
         <Navigator
           initialRoutes={initialRoutes}
-          resolveRoute={resolveRoute}
+          resolveRoute={appRouteResolver}
           onScreenChange={(name) => EventTracker.setCurrentScreen(name)}
         />
         <SnackbarHost />

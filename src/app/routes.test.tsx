@@ -1,9 +1,18 @@
 import { isValidElement, type ReactElement } from 'react';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
+import { Challenge } from '../model/Challenge';
 import { appRouting, resolveRoute, shareCodeOfRoute } from './routes';
 import { StartupState } from './StartupState';
 import { initialRoutesFor } from './VantorelLibraryApp';
 import type { RouteArgs } from './Navigator';
+
+const scannedChallenges: unknown[] = [];
+vi.mock('../pages/QRPage', () => ({
+  QRPage: ({ challenge }: { challenge: unknown }) => {
+    scannedChallenges.push(challenge);
+    return <h1>QR</h1>;
+  },
+}));
 
 function propsOf(route: string, args: RouteArgs): Record<string, unknown> {
   const element = appRouting[route](args);
@@ -69,7 +78,9 @@ describe('the named routes', () => {
     ['/master', { shareCode: 'ignored' }, { shareCode: null }],
     ['/topic', {}, { id: 0, tab: 'topic' }],
     ['/topic', { id: 101, tab: 'comments' }, { id: 101, tab: 'comments' }],
-    ['/challenge', {}, { id: 0, tab: 'challenge' }],
+    ['/challenge', {}, { id: null, tab: 'challenge' }],
+    ['/challenge', { id: '12', tab: 7 }, { id: null, tab: 'challenge' }],
+    ['/challenge', { id: 12, tab: 'comment' }, { id: 12, tab: 'comment' }],
     ['/completions', {}, { id: 0, type: 'project' }],
     ['/completion', { id: 10001 }, { id: 10001, tab: 'completion' }],
     ['/leaderboard', {}, { id: 0, type: 'project', teamEnabled: false }],
@@ -104,11 +115,14 @@ describe('the named routes', () => {
     expect(propsOf(route, args)).toMatchObject(expected);
   });
 
-  it('"/qr" without a challenge gets an empty one', () => {
-    const challenge = propsOf('/qr', {}).challenge as { id: unknown };
-    expect(challenge).toMatchObject({ id: null });
+  it('"/qr" without a challenge gets an empty one', async () => {
+    render(<>{appRouting['/qr']({})}</>);
+    expect(await screen.findByRole('heading', { name: 'QR' }, { timeout: 10_000 })).toBeInTheDocument();
     const given = { id: 1010 };
-    expect(propsOf('/qr', { challenge: given }).challenge).toBe(given);
+    render(<>{appRouting['/qr']({ challenge: given })}</>);
+    await waitFor(() => expect(scannedChallenges).toHaveLength(2));
+    expect(scannedChallenges[0]).toEqual(Challenge.fromJson({}));
+    expect(scannedChallenges[1]).toBe(given);
   });
 
   it('"/comment_threads" hands the ready-built parts of the parent comment on', () => {
@@ -124,10 +138,10 @@ describe('the named routes', () => {
   });
 
   it('placeholder screens show their name and arguments as text', async () => {
-    render(<>{appRouting['/challenge']({ id: 1005, tab: '<b>x</b>' })}</>);
+    render(<>{appRouting['/completion']({ id: 10001, tab: '<b>x</b>' })}</>);
     // The screen is a lazy chunk: a cold transform can take longer than the default second.
     expect(
-      await screen.findByRole('heading', { name: 'ChallengePage' }, { timeout: 10_000 }),
+      await screen.findByRole('heading', { name: 'CompletionPage' }, { timeout: 10_000 }),
     ).toBeInTheDocument();
     expect(document.querySelector('[data-arg="tab"] dd')).toHaveTextContent('"<b>x</b>"');
     expect(document.querySelector('b')).toBeNull();

@@ -1,15 +1,12 @@
 import type { ReactNode } from 'react';
-import { Challenge } from '../model/Challenge';
+import type { Challenge } from '../model/Challenge';
 import type { Board } from '../model/Board';
 import type { Notification } from '../model/Notification';
 import type { Post } from '../model/Post';
 import type { PostComment } from '../model/PostComment';
 import type { Certificate } from '../model/User';
 import type { CommentDisplayParts } from '../pages/CommentRepliesPage';
-import { HomePage } from '../pages/HomePage';
 import { LoginPage } from '../pages/LoginPage';
-import { ProjectPage } from '../pages/ProjectPage';
-import { isBlank } from '../utils/text';
 import type { RouteArgs, RouteResolver } from './Navigator';
 import {
   boolArg,
@@ -21,11 +18,12 @@ import {
   optionalText,
   textArg,
 } from './routeArgs';
+import { HomePage, ProjectPage } from './homeScreens';
 import { lazyScreen } from './lazyScreen';
-import { StartupState } from './StartupState';
+import { shareCodeOfRoute } from './shareRoute';
 
-// The screens a start can open (login, home, project) come with the app; every other screen is
-// a chunk of its own, fetched when it is first opened.
+// The login screen comes with the app; every other screen is a chunk of its own, fetched when it
+// is first opened (the home and project screens are fetched ahead by a signed-in start).
 const AboutPage = lazyScreen(() => import('../pages/AboutPage').then((m) => m.AboutPage));
 const AchievementPage = lazyScreen(() => import('../pages/AchievementPage').then((m) => m.AchievementPage));
 const BookmarkPage = lazyScreen(() => import('../pages/BookmarkPage').then((m) => m.BookmarkPage));
@@ -56,7 +54,15 @@ const PackageAchievementPage = lazyScreen(() =>
 const PlayerPage = lazyScreen(() => import('../pages/PlayerPage').then((m) => m.PlayerPage));
 const PostPage = lazyScreen(() => import('../pages/PostPage').then((m) => m.PostPage));
 const ProjectListPage = lazyScreen(() => import('../pages/ProjectListPage').then((m) => m.ProjectListPage));
-const QRPage = lazyScreen(() => import('../pages/QRPage').then((m) => m.QRPage));
+// Opened without a challenge, the scanner gets an empty one; the model comes with the screen.
+const QRPage = lazyScreen(() =>
+  Promise.all([import('../pages/QRPage'), import('../model/Challenge')]).then(
+    ([{ QRPage: Scanner }, { Challenge: ChallengeModel }]) =>
+      function QRRoute({ challenge }: { challenge: Challenge | null }) {
+        return <Scanner challenge={challenge ?? ChallengeModel.fromJson({})} />;
+      },
+  ),
+);
 const RewardPage = lazyScreen(() => import('../pages/RewardPage').then((m) => m.RewardPage));
 const RewardStorePage = lazyScreen(() => import('../pages/RewardStorePage').then((m) => m.RewardStorePage));
 const TeamListPage = lazyScreen(() => import('../pages/TeamListPage').then((m) => m.TeamListPage));
@@ -67,10 +73,6 @@ const UserPage = lazyScreen(() => import('../pages/UserPage').then((m) => m.User
 
 /** A route's screen, built from its arguments. */
 export type RouteBuilder = (args: RouteArgs) => ReactNode;
-
-function emptyChallenge(): Challenge {
-  return Challenge.fromJson({});
-}
 
 function commentParts(args: RouteArgs): CommentDisplayParts {
   const map = optionalMap(args, 'comment') ?? {};
@@ -107,8 +109,8 @@ export const appRouting: Readonly<Record<string, RouteBuilder>> = {
     />
   ),
   '/topic': (a) => <TopicPage id={intArg(a, 'id', 0)} tab={textArg(a, 'tab', 'topic')} />,
-  '/challenge': (a) => <ChallengePage id={intArg(a, 'id', 0)} tab={textArg(a, 'tab', 'challenge')} />,
-  '/qr': (a) => <QRPage challenge={optionalModel<Challenge>(a, 'challenge') ?? emptyChallenge()} />,
+  '/challenge': (a) => <ChallengePage id={optionalInt(a, 'id')} tab={textArg(a, 'tab', 'challenge')} />,
+  '/qr': (a) => <QRPage challenge={optionalModel<Challenge>(a, 'challenge')} />,
   '/completions': (a) => <CompletionsPage id={intArg(a, 'id', 0)} type={textArg(a, 'type', 'project')} />,
   '/completion': (a) => <CompletionPage id={intArg(a, 'id', 0)} tab={textArg(a, 'tab', 'completion')} />,
   '/bookmark': () => <BookmarkPage />,
@@ -187,20 +189,8 @@ export const appRouting: Readonly<Record<string, RouteBuilder>> = {
   },
 };
 
-export const SHARE_ROUTE_PREFIX = '/share/';
-
-/**
- * The share code of a "/share/KEY" route name: the name must start with "/share/", the key must
- * not be blank, and a session key must have been stored when the app started. Null otherwise.
- */
-export function shareCodeOfRoute(
-  name: string,
-  startupSessionKey: string | null = StartupState.startupSessionKey,
-) {
-  if (!name.startsWith(SHARE_ROUTE_PREFIX) || isBlank(startupSessionKey)) return null;
-  const code = name.slice(SHARE_ROUTE_PREFIX.length);
-  return isBlank(code) ? null : code;
-}
+// A share link's code is read before this table has arrived (at start): it lives beside it.
+export { SHARE_ROUTE_PREFIX, shareCodeOfRoute } from './shareRoute';
 
 /** The screen of a route name: a named route, else a share link, else none. */
 export const resolveRoute: RouteResolver = (name, args) => {

@@ -134,6 +134,26 @@ describe('the first screen', () => {
   });
 });
 
+describe('behind a login screen drawn already', () => {
+  it('keeps the home route unless it finds a session after all', async () => {
+    prefs.values.set('hasRunBefore', 'true');
+    DefaultHome.set(projectHome(2));
+    expect(await runStartup({ firstScreenShown: true })).toEqual(loginHome);
+    expect(DefaultHome.get()).toEqual(projectHome(2));
+    storeValues({ sessionKey: 'k', user, masterId: '3' });
+    expect(await runStartup({ firstScreenShown: true })).toEqual(masterHome);
+    expect(DefaultHome.get()).toEqual(masterHome);
+  });
+
+  it('a later run does not read the install timestamp', async () => {
+    prefs.values.set('hasRunBefore', 'true');
+    storeValues({ installTimestamp: '2024-01-01T10:00:00.000' });
+    const read = vi.spyOn(store, 'read');
+    await runStartup({ firstScreenShown: true });
+    expect(read.mock.calls.map(([key]) => key)).not.toContain('installTimestamp');
+  });
+});
+
 describe('the start-up sequence', () => {
   it('asks for the permissions in order, then push permission; validates without waiting; logs the launch', async () => {
     prefs.values.set('hasRunBefore', 'true');

@@ -1,20 +1,21 @@
 import { ads } from '../platform/Ads';
+import { installBrowserPlatform } from '../platform/installBrowserPlatform';
 import { installCrashHooks, reportError } from '../platform/CrashReporting';
 import { HIGH_IMPORTANCE_CHANNEL, localNotifications } from '../platform/LocalNotifications';
 import { permissions, type PermissionKind } from '../platform/Permissions';
 import { preferences } from '../platform/Preferences';
 import { ALERT_BADGE_SOUND, push, type PushMessage } from '../platform/Push';
 import { AuthUtil } from '../utils/AuthUtil';
+import { registerProviderSignOuts } from '../utils/ProviderSignOuts';
 import { EventTracker } from '../utils/EventTracker';
 import { SecureKeys, SecureStorageUtil, parseStoredId, type StoredUser } from '../utils/SecureStorageUtil';
 import { isBlank } from '../utils/text';
 import { AppConfig } from './config';
 import { DefaultHome, loginHome, masterHome, projectHome, type HomeScreen } from './DefaultHome';
 import { validateUserSession } from './SessionValidator';
-import { StartupState } from './StartupState';
+import { HAS_RUN_BEFORE, StartupState } from './StartupState';
 
-/** The preference that marks the first run after an installation as done. */
-export const HAS_RUN_BEFORE = 'hasRunBefore';
+export { HAS_RUN_BEFORE } from './StartupState';
 
 /** The permissions asked for at start, one after another. */
 export const STARTUP_PERMISSIONS: readonly PermissionKind[] = [
@@ -51,8 +52,9 @@ export function localIsoTimestamp(date: Date = new Date()): string {
  */
 export async function clearSecureStorageOnInstall(): Promise<void> {
   const hasRunBefore = await preferences().getBool(HAS_RUN_BEFORE);
-  const installTimestamp = await SecureStorageUtil.getSecureStorageKey(SecureKeys.installTimestamp);
+  // Later runs need no stored timestamp: reading (and decrypting) it would only delay the start.
   if (hasRunBefore === true) return;
+  const installTimestamp = await SecureStorageUtil.getSecureStorageKey(SecureKeys.installTimestamp);
   if (installTimestamp !== null) await SecureStorageUtil.destroySecureStorage();
   await preferences().setBool(HAS_RUN_BEFORE, true);
   await SecureStorageUtil.setSecureStorageKey(SecureKeys.installTimestamp, localIsoTimestamp());
@@ -106,13 +108,21 @@ export async function chooseFirstScreen(sessionKey: string | null, stored: Store
 
 let crashHooksInstalled = false;
 
+export interface StartupOptions {
+  /**
+   * The login screen is drawn already (no stored session could exist): the sequence runs behind
+   * it and changes the home route only if it finds a session after all.
+   */
+  firstScreenShown?: boolean;
+}
+
 /**
  * The start-up sequence, in order, over the platform layer. Every step that may fail is guarded:
  * a failing platform service is reported and skipped, and a failing secure store leads to the
  * login screen instead of stopping the app. Sets the home route's screen and the session key read
  * at start, and returns the screen chosen.
  */
-export async function runStartup(): Promise<HomeScreen> {
+export async function runStartup(options: StartupOptions = {}): Promise<HomeScreen> {
   await step('test seed', () => applyTestSeed());
 
   void ads()
@@ -163,6 +173,17 @@ export async function runStartup(): Promise<HomeScreen> {
       home = loginHome;
     }
   }
-  DefaultHome.set(home);
+  // Behind a drawn login screen only a session found after all changes the home.
+  if (!options.firstScreenShown || home !== loginHome) DefaultHome.set(home);
   return home;
+}
+
+/**
+ * Start-up of the browser build: wires the rest of the platform and the identity providers'
+ * sign-outs, then runs the start-up sequence.
+ */
+export function runBrowserStartup(options: StartupOptions = {}): Promise<HomeScreen> {
+  installBrowserPlatform();
+  registerProviderSignOuts();
+  return runStartup(options);
 }

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { VersionService } from '../api/VersionService';
 import { MemoryAppVersion, setAppVersion } from '../platform/AppVersion';
 import { appNavigator as app } from '../test/mountApp';
@@ -95,6 +95,9 @@ describe('the app-store version check', () => {
     VersionService.setTransport(() => new Promise<Response>((r) => (answer = r)));
     render(app());
     expect(loading()).not.toBeNull();
+    expect(loginShown()).toBe(false);
+    // The check's code is a chunk of its own: the lookup starts once it has arrived.
+    await waitFor(() => expect(answer).toBeDefined());
     expect(loginShown()).toBe(false);
     await act(async () => {
       answer(new Response(JSON.stringify(lookup('1.0'))));

@@ -46,6 +46,20 @@ function mount() {
   );
 }
 
+// The screen fetches these on demand; transformed once here, so that a test never waits for a
+// cold transform of them (under load that takes longer than a test waits for a sheet).
+beforeAll(async () => {
+  await Promise.all([
+    import('../api/MicrosoftOAuthClient'),
+    import('../widgets/login/GuestSignInSheet'),
+    import('../widgets/login/PopupLoginInterceptCard'),
+    import('../widgets/login/IOSAppUpdateDialog'),
+    import('../widgets/shared/Progress'),
+    import('../utils/LoginResultHandler'),
+    import('../utils/SessionCreator'),
+  ]);
+}, 60_000);
+
 beforeEach(() => {
   store = new MemorySecureStore();
   setSecureStore(store);

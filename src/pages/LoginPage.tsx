@@ -1,6 +1,6 @@
 import { mdiApple, mdiEye, mdiEyeOff, mdiFacebook, mdiGoogle, mdiMicrosoft } from '@mdi/js';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AuthService } from '../api/AuthService';
+import type { AuthService } from '../api/AuthService';
 import type { MicrosoftOAuthClient } from '../api/MicrosoftOAuthClient';
 import { useNavigator, useRouteEntry } from '../app/Navigator';
 import brandImage from '../assets/img/custom/login_page_brand.svg';
@@ -15,13 +15,13 @@ import { push } from '../platform/Push';
 import { Colors } from '../styles/Colors';
 import { StylingConfig } from '../styles/StylingConfig';
 import { TextStyles } from '../styles/TextStyles';
+import { afterNextPaint } from '../utils/afterNextPaint';
 import { EventTracker } from '../utils/EventTracker';
 import { FormValidationUtil } from '../utils/FormValidationUtil';
-import { handleLoginResult, type LoginResultActions, type LoginType } from '../utils/LoginResultHandler';
+import type { LoginResultActions, LoginType } from '../utils/LoginResultHandler';
 import type { SessionRoute } from '../utils/SessionCreator';
 import { SessionData } from '../utils/SessionData';
 import { TextFormFieldValidationUtil } from '../utils/TextFormFieldValidationUtil';
-import { ValueNotifierTable } from '../utils/ValueNotifierTable';
 import { LOGIN_INTERCEPT_HERO_TAG } from '../widgets/login/loginInterceptHeroTag';
 import { LoginTextField } from '../widgets/login/LoginTextField';
 import { ProviderButton } from '../widgets/login/ProviderButton';
@@ -29,7 +29,7 @@ import { Button, IconButton, TextButton } from '../widgets/shared/Button';
 import { Scaffold } from '../widgets/shared/Scaffold';
 import { showSnackbar } from '../widgets/shared/Snackbar';
 import { Text } from '../widgets/shared/Text';
-import { PublicLinkContainer } from '../widgets/shared/WebOpeners';
+import { PublicLinkContainer } from '../widgets/shared/PublicLinkContainer';
 import styles from './LoginPage.module.css';
 
 /** The server operation and the analytics label of each identity provider. */
@@ -82,6 +82,32 @@ function SignInProgress() {
   }, [Bar]);
   return Bar ? <Bar /> : null;
 }
+
+// The sign-in requests, their answer handling and the intercept hand-over run only once a
+// sign-in starts: they come in chunks of their own, fetched ahead once the screen is up.
+const authService = () => import('../api/AuthService').then((m) => m.AuthService);
+const loginResultHandler = () => import('../utils/LoginResultHandler');
+const registry = () => import('../utils/ValueNotifierTable').then((m) => m.ValueNotifierTable);
+
+/**
+ * Sends one sign-in request and hands its answer on. When their code cannot be fetched (the
+ * device went offline before it arrived), the player hears of it as of a failed request.
+ */
+async function signIn(
+  send: (auth: typeof AuthService) => Promise<LoginResponseModel | null>,
+  type: LoginType,
+  actions: LoginResultActions,
+): Promise<void> {
+  let auth: typeof AuthService;
+  let handler: Awaited<ReturnType<typeof loginResultHandler>>;
+  try {
+    [auth, handler] = await Promise.all([authService(), loginResultHandler()]);
+  } catch {
+    actions.showSnackbar(actions.genericError());
+    return;
+  }
+  await handler.handleLoginResult(await send(auth), type, actions);
+}
 const createSessionInSecureStorage = (answer: LoginResponseModel) =>
   import('../utils/SessionCreator').then((m) => m.SessionCreator.createSessionInSecureStorage(answer));
 
@@ -94,6 +120,8 @@ function preloadSignInFlow(): () => void {
   const preload = () => {
     const parts = [
       loadProgress(),
+      authService(),
+      loginResultHandler(),
       import('../widgets/login/GuestSignInSheet'),
       import('../utils/SessionCreator'),
     ];
@@ -198,17 +226,32 @@ export function LoginPage() {
         ssoRequest.current.deviceToken = token;
       })
       .catch(() => undefined);
-    const slot = ValueNotifierTable.loginInterceptSuccess;
-    const unsubscribe = slot.subscribe(() => {
-      const answer = slot.value as LoginResponseModel | null;
-      if (answer) void exclusive(() => createSession(answer));
-    });
+    let stopIntercept: (() => void) | null = null;
+    // The registry's code is fetched once the screen has been painted; a hand-over cannot come
+    // before a sign-in has run.
+    void afterNextPaint()
+      .then(registry)
+      .then((table) => {
+        if (!active) return;
+        const slot = table.loginInterceptSuccess;
+        const take = () => {
+          const answer = slot.value as LoginResponseModel | null;
+          if (answer) void exclusive(() => createSession(answer));
+        };
+        const unsubscribe = slot.subscribe(take);
+        stopIntercept = () => {
+          unsubscribe();
+          slot.value = null;
+        };
+        // A hand-over that came before the listener was in place.
+        take();
+      })
+      .catch((e: unknown) => console.error('the sign-in hand-over could not be set up', e));
     EventTracker.logEvent('login_page_view');
     return () => {
       active = false;
       mounted.current = false;
-      unsubscribe();
-      slot.value = null;
+      stopIntercept?.();
     };
     // The listener is registered once per screen; createSession always replaces this screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -226,7 +269,7 @@ export function LoginPage() {
 
   const doSSOLogin = async (provider: SSOProviderName) => {
     const { op, type } = SSO_PROVIDERS[provider];
-    await handleLoginResult(await AuthService[op](ssoRequest.current), type, resultActions);
+    await signIn((auth) => auth[op](ssoRequest.current), type, resultActions);
   };
 
   const doLogin = () =>
@@ -246,13 +289,12 @@ export function LoginPage() {
           setErrors({ email: emailError, password: passwordError }),
       });
       if (!valid) return;
-      await handleLoginResult(await AuthService.login(loginRequest.current), 'email', resultActions);
+      await signIn((auth) => auth.login(loginRequest.current), 'email', resultActions);
     });
 
   const handleSignInAsGuest = (name: string) =>
     exclusive(async () => {
-      const answer = await AuthService.guestLogin(GuestLoginRequestModel.create(name));
-      await handleLoginResult(answer, 'guest', resultActions);
+      await signIn((auth) => auth.guestLogin(GuestLoginRequestModel.create(name)), 'guest', resultActions);
     });
 
   const openGuestSheet = async () => {

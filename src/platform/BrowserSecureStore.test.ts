@@ -178,3 +178,133 @@ describe('BrowserSecureStore', () => {
     expect(() => new BrowserSecureStore({ indexedDB: undefined, crypto: {} as Crypto })).toThrow();
   });
 });
+
+/** localStorage as a page has it; `full` makes every later change fail as a full storage does. */
+class MemoryStorage implements Storage {
+  private readonly items = new Map<string, string>();
+  full = false;
+  get length() {
+    return this.items.size;
+  }
+  key(i: number) {
+    return [...this.items.keys()][i] ?? null;
+  }
+  getItem(k: string) {
+    return this.items.get(k) ?? null;
+  }
+  setItem(k: string, v: string) {
+    if (this.full) throw new DOMException('full', 'QuotaExceededError');
+    this.items.set(k, String(v));
+  }
+  removeItem(k: string) {
+    this.items.delete(k);
+  }
+  clear() {
+    this.items.clear();
+  }
+}
+
+describe('BrowserSecureStore: which keys it may hold, without opening anything', () => {
+  let marks: MemoryStorage;
+  const marked = (dbName = DB) =>
+    new BrowserSecureStore({ dbName, indexedDB: idb, crypto: globalThis.crypto, marks });
+
+  beforeEach(() => {
+    marks = new MemoryStorage();
+  });
+
+  it('a browser without the database holds nothing, and asking creates no database', async () => {
+    const open = vi.spyOn(idb, 'open');
+    const s = marked();
+    expect(await s.mayHoldAny(['sessionKey', 'user'])).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    expect(await idb.databases()).toEqual([]);
+  });
+
+  it('a write counts from the moment it starts, a delete once it has ended', async () => {
+    const s = marked();
+    expect(await s.mayHoldAny(['sessionKey'])).toBe(false);
+    const writing = s.write('sessionKey', 'K1');
+    expect(await s.mayHoldAny(['sessionKey'])).toBe(true);
+    expect(await s.mayHoldAny(['user'])).toBe(false);
+    await writing;
+    await s.write('user', '{}');
+    await s.delete('sessionKey');
+    expect(await s.mayHoldAny(['sessionKey'])).toBe(false);
+    expect(await s.mayHoldAny(['sessionKey', 'user'])).toBe(true);
+    await s.deleteAll();
+    expect(await s.mayHoldAny(['sessionKey', 'user'])).toBe(false);
+    // Names only: no value ever reaches the marks.
+    expect(
+      JSON.stringify([...Array(marks.length)].map((_, i) => marks.getItem(marks.key(i)!))),
+    ).not.toContain('K1');
+  });
+
+  it('a delete that ends after a later write has started keeps the mark of that write', async () => {
+    const s = marked();
+    await s.write('projectId', '1');
+    const deleting = s.delete('projectId');
+    const clearing = s.deleteAll();
+    const writing = s.write('projectId', '2');
+    await Promise.all([deleting, clearing, writing]);
+    expect(await s.read('projectId')).toBe('2');
+    expect(await s.mayHoldAny(['projectId'])).toBe(true);
+  });
+
+  it('a database written before there were marks is asked once and marked from its keys', async () => {
+    const before = new BrowserSecureStore({
+      dbName: DB,
+      indexedDB: idb,
+      crypto: globalThis.crypto,
+      marks: null,
+    });
+    await before.write('sessionKey', 'K1');
+    const s = marked();
+    expect(await s.mayHoldAny(['user'])).toBe(true);
+    expect(await s.read('sessionKey')).toBe('K1');
+    expect(await s.mayHoldAny(['user'])).toBe(false);
+    expect(await s.mayHoldAny(['sessionKey'])).toBe(true);
+  });
+
+  it('marks left over from a database that is gone are dropped when it is created again', async () => {
+    const s = marked();
+    await s.write('sessionKey', 'K1');
+    idb = new IDBFactory(); // the browser lost the database, the marks stayed
+    const again = marked();
+    expect(await again.mayHoldAny(['sessionKey'])).toBe(true);
+    await again.write('projectId', '3');
+    expect(await again.mayHoldAny(['sessionKey'])).toBe(false);
+    expect(await again.mayHoldAny(['projectId'])).toBe(true);
+  });
+
+  it('a storage that refuses a mark stops the marks from counting', async () => {
+    const s = marked();
+    expect(await s.mayHoldAny(['sessionKey'])).toBe(false);
+    marks.full = true;
+    await s.write('sessionKey', 'K1');
+    expect(await s.mayHoldAny(['sessionKey'])).toBe(true);
+    expect(await s.mayHoldAny(['nothing'])).toBe(true);
+  });
+
+  it.each<[string, string[] | null, boolean]>([
+    ['lists no database of this store', ['another-app'], false],
+    ['lists this store', [DB], true],
+    ['cannot list databases', null, true],
+  ])('a browser that, asked at start, %s', async (_, names, expected) => {
+    const databases = vi.spyOn(idb, 'databases');
+    const s = new BrowserSecureStore({
+      dbName: DB,
+      indexedDB: idb,
+      crypto: globalThis.crypto,
+      marks,
+      databaseNames: names === null ? null : Promise.resolve(names),
+    });
+    expect(await s.mayHoldAny(['sessionKey'])).toBe(expected);
+    expect(databases).not.toHaveBeenCalled();
+  });
+
+  it('without a storage for marks it may always hold anything', async () => {
+    const s = new BrowserSecureStore({ dbName: DB, indexedDB: idb, crypto: globalThis.crypto, marks: null });
+    expect(await s.mayHoldAny(['sessionKey'])).toBe(true);
+  });
+});

@@ -1,8 +1,4 @@
-import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
-// Capacitor fetches a plugin's browser implementation on its first call. Start-up reads a
-// preference before the first screen, so this one comes with the app instead of costing a round
-// trip of its own (the plugin's import() then finds it already loaded).
-import '@capacitor/preferences/dist/esm/web';
+import { isNativePlatform } from './platformName';
 
 /** The simple (not secure) preferences store: a few flags that survive a restart. */
 export interface Preferences {
@@ -29,16 +25,43 @@ abstract class BasePreferences implements Preferences {
   }
 }
 
-/** Capacitor Preferences: the platform's preferences natively, localStorage in a browser. */
+/** Where Capacitor Preferences keep a key in a browser's localStorage. */
+const WEB_PREFIX = 'CapacitorStorage.';
+
+/**
+ * Capacitor Preferences: the platform's preferences in the native shell. In a browser the same
+ * localStorage entries that the plugin's web part keeps, read and written directly: the launch
+ * reads a preference before the first screen, which then needs none of the plugin's code.
+ */
 export class BrowserPreferences extends BasePreferences {
+  private plugin: Promise<typeof import('@capacitor/preferences').Preferences> | null = null;
+
+  constructor(private readonly native: boolean = isNativePlatform()) {
+    super();
+  }
+
+  private capacitor() {
+    this.plugin ??= import('@capacitor/preferences').then(
+      (m) => m.Preferences,
+      (e: unknown) => {
+        this.plugin = null; // the next call fetches again
+        throw e;
+      },
+    );
+    return this.plugin;
+  }
+
   async get(key: string): Promise<string | null> {
-    return (await CapacitorPreferences.get({ key })).value;
+    if (this.native) return (await (await this.capacitor()).get({ key })).value;
+    return localStorage.getItem(WEB_PREFIX + key);
   }
-  set(key: string, value: string): Promise<void> {
-    return CapacitorPreferences.set({ key, value });
+  async set(key: string, value: string): Promise<void> {
+    if (this.native) return (await this.capacitor()).set({ key, value });
+    localStorage.setItem(WEB_PREFIX + key, value);
   }
-  remove(key: string): Promise<void> {
-    return CapacitorPreferences.remove({ key });
+  async remove(key: string): Promise<void> {
+    if (this.native) return (await this.capacitor()).remove({ key });
+    localStorage.removeItem(WEB_PREFIX + key);
   }
 }
 

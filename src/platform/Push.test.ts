@@ -22,6 +22,28 @@ describe('MemoryPush', () => {
     expect(opened.map((m) => m.data)).toEqual([{ projectId: '7' }]);
   });
 
+  it('hands what came before the app listened to its first listener, once, and holds nothing later', async () => {
+    const p = new MemoryPush();
+    p.deliverOpened(pushMessage({ data: { projectId: '2' } }));
+    p.deliverForeground(pushMessage({ messageId: 'f1' }));
+    const opened: PushMessage[] = [];
+    const fg: PushMessage[] = [];
+    p.onMessageOpenedApp((m) => opened.push(m));
+    const second: PushMessage[] = [];
+    p.onMessageOpenedApp((m) => second.push(m));
+    await Promise.resolve();
+    expect(opened.map((m) => m.data)).toEqual([{ projectId: '2' }]);
+    expect(second).toEqual([]);
+    const off = p.onMessage((m) => fg.push(m));
+    await Promise.resolve();
+    expect(fg.map((m) => m.messageId)).toEqual(['f1']);
+    off();
+    p.deliverForeground(pushMessage({ messageId: 'f2' }));
+    p.onMessage((m) => fg.push(m));
+    await Promise.resolve();
+    expect(fg.map((m) => m.messageId)).toEqual(['f1']);
+  });
+
   it('hands out the launch message once, and runs the background handler', async () => {
     const p = new MemoryPush();
     p.initialMessage = pushMessage({ data: { projectId: 3 } });

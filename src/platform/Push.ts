@@ -76,7 +76,7 @@ export function pushMessage(input: PushMessageInput = {}): PushMessage {
   return { messageId: input.messageId ?? null, data, notification: input.notification ?? null };
 }
 
-function callEach(listeners: ReadonlySet<PushListener>, message: PushMessage): void {
+function callEach(listeners: Iterable<PushListener>, message: PushMessage): void {
   for (const l of [...listeners]) {
     try {
       l(message);
@@ -97,6 +97,29 @@ export class MemoryPush implements Push {
   backgroundHandler: PushBackgroundHandler | null = null;
   private readonly foreground = new Set<PushListener>();
   private readonly opened = new Set<PushListener>();
+  /**
+   * Messages that came before the app first listened to their kind (its listeners are set up
+   * once the first screen is up): handed to the first listener, as the native plugins keep theirs.
+   */
+  private readonly early: { foreground: PushMessage[] | null; opened: PushMessage[] | null } = {
+    foreground: [],
+    opened: [],
+  };
+
+  private listen(kind: 'foreground' | 'opened', listener: PushListener): () => void {
+    const listeners = kind === 'foreground' ? this.foreground : this.opened;
+    listeners.add(listener);
+    const held = this.early[kind];
+    this.early[kind] = null;
+    if (held?.length) queueMicrotask(() => held.forEach((m) => callEach([listener], m)));
+    return () => listeners.delete(listener);
+  }
+
+  private deliver(kind: 'foreground' | 'opened', message: PushMessage): void {
+    const held = this.early[kind];
+    if (held) held.push(message);
+    else callEach(kind === 'foreground' ? this.foreground : this.opened, message);
+  }
 
   async getToken(): Promise<string | null> {
     if (this.tokenError) throw this.tokenError;
@@ -115,12 +138,10 @@ export class MemoryPush implements Push {
     return m;
   }
   onMessage(listener: PushListener): () => void {
-    this.foreground.add(listener);
-    return () => this.foreground.delete(listener);
+    return this.listen('foreground', listener);
   }
   onMessageOpenedApp(listener: PushListener): () => void {
-    this.opened.add(listener);
-    return () => this.opened.delete(listener);
+    return this.listen('opened', listener);
   }
   setBackgroundMessageHandler(handler: PushBackgroundHandler): void {
     this.backgroundHandler = handler;
@@ -128,11 +149,11 @@ export class MemoryPush implements Push {
 
   /** Delivers a message as if it arrived while the app is in the foreground. */
   deliverForeground(message: PushMessage): void {
-    callEach(this.foreground, message);
+    this.deliver('foreground', message);
   }
   /** Delivers a message as if the player opened its notification while the app runs. */
   deliverOpened(message: PushMessage): void {
-    callEach(this.opened, message);
+    this.deliver('opened', message);
   }
   /** Delivers a message to the background handler. */
   async deliverBackground(message: PushMessage): Promise<void> {

@@ -8,6 +8,13 @@ export interface SecureStore {
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
   deleteAll(): Promise<void>;
+  /**
+   * False only when the store certainly holds no value under any of `keys`, true when it may;
+   * answered without decrypting anything. A store without it may hold anything.
+   */
+  mayHoldAny?(keys: readonly string[]): Promise<boolean>;
+  /** Gets the store ready for its first operation now (without waiting in its queue). */
+  warmUp?(): void;
 }
 
 /**
@@ -58,6 +65,15 @@ export class MemorySecureStore implements SecureStore {
     this.check();
     this.unreadable.clear();
     this.values.clear();
+  }
+  /** Without `fail` exact; a failing store cannot tell. */
+  async mayHoldAny(keys: readonly string[]): Promise<boolean> {
+    return this.fail !== null || keys.some((key) => this.values.has(key));
+  }
+  /** How often `warmUp` was called. */
+  warmUps = 0;
+  warmUp(): void {
+    this.warmUps++;
   }
 }
 

@@ -1,13 +1,11 @@
-import { act, render } from '@testing-library/react';
-import { useRef } from 'react';
 import { navigatorKey } from '../app/Navigator';
 import { appLocalizationsEn } from '../l10n/AppLocalizations';
 import { MemorySecureStore, setSecureStore } from '../platform/SecureStore';
 import { FakeNavigator } from '../test/FakeNavigator';
 import {
   MethodHelper,
-  useInfiniteScroll,
   type ChallengeButtonFields,
+  type ScrollDirection,
   type ScrollNotice,
   type TopicButtonFields,
 } from './MethodHelper';
@@ -15,86 +13,27 @@ import { ValueNotifier } from './ValueNotifier';
 import { ValueNotifierTable } from './ValueNotifierTable';
 
 describe('the paging trigger', () => {
-  const notice = (left: number, extra: Partial<ScrollNotice> = {}): ScrollNotice => ({
-    user: true,
-    direction: 'towardsEnd',
+  const at = (left: number, direction: ScrollDirection = 'towardsEnd'): ScrollNotice => ({
+    kind: 'userDirection',
+    direction,
     pixels: 10_000 - left,
     maxScrollExtent: 10_000,
-    ...extra,
   });
 
   test.each([
-    ['the user scrolls towards the end with 1999 px left', notice(1999), true],
-    ['exactly 2000 px left', notice(2000), false],
-    ['the same position reached by code', notice(1999, { user: false }), false],
-    ['the user scrolls back up', notice(1999, { direction: 'towardsStart' }), false],
-    ['the scroll stopped', notice(10, { direction: 'idle' }), false],
-    ['at the very end', notice(0), true],
-  ])('%s: %s', (_name, n, expected) => {
-    expect(MethodHelper.isListReadyToLoadNewPage(n)).toBe(expected);
-  });
-});
-
-describe('useInfiniteScroll', () => {
-  function List({ onLoadMore, enabled = true }: { onLoadMore: () => void; enabled?: boolean }) {
-    const ref = useRef<HTMLDivElement | null>(null);
-    useInfiniteScroll({ onLoadMore, enabled, ref });
-    return <div ref={ref} data-testid="list" />;
-  }
-
-  function setup(enabled = true) {
-    const onLoadMore = vi.fn();
-    const view = render(<List onLoadMore={onLoadMore} enabled={enabled} />);
-    const el = view.getByTestId('list');
-    let height = 10_000;
-    Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 800 });
-    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => height });
-    const scrollTo = (left: number, byUser: boolean) => {
-      if (byUser) el.dispatchEvent(new Event('wheel'));
-      el.scrollTop = height - 800 - left;
-      el.dispatchEvent(new Event('scroll'));
-    };
-    return { onLoadMore, scrollTo, grow: (h: number) => (height = h) };
-  }
-
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  test('fires once when a user scroll passes below 2000 px, not on every pixel', () => {
-    const { onLoadMore, scrollTo } = setup();
-    scrollTo(3000, true);
-    scrollTo(2000, true);
-    expect(onLoadMore).not.toHaveBeenCalled();
-    scrollTo(1999, true);
-    scrollTo(1500, true);
-    scrollTo(900, true);
-    expect(onLoadMore).toHaveBeenCalledTimes(1);
-  });
-
-  test('programmatic scrolls never fire', () => {
-    const { onLoadMore, scrollTo } = setup();
-    act(() => vi.advanceTimersByTime(1000));
-    scrollTo(3000, false);
-    scrollTo(100, false);
-    expect(onLoadMore).not.toHaveBeenCalled();
-  });
-
-  test('fires again once the next page made the content longer, or in a new gesture', () => {
-    const { onLoadMore, scrollTo, grow } = setup();
-    scrollTo(1000, true);
-    expect(onLoadMore).toHaveBeenCalledTimes(1);
-    grow(20_000);
-    scrollTo(1500, true);
-    expect(onLoadMore).toHaveBeenCalledTimes(2);
-    act(() => vi.advanceTimersByTime(500)); // the gesture ends
-    scrollTo(1400, true);
-    expect(onLoadMore).toHaveBeenCalledTimes(3);
-  });
-
-  test('does nothing while disabled (loading, no more pages)', () => {
-    const { onLoadMore, scrollTo } = setup(false);
-    scrollTo(100, true);
-    expect(onLoadMore).not.toHaveBeenCalled();
+    ['a drag turned towards the end with 1999 px left', at(1999), true],
+    ['exactly 2000 px left', at(2000), false],
+    ['at the very end', at(0), true],
+    ['a short list that cannot scroll at all', { ...at(0), pixels: 0, maxScrollExtent: 0 }, true],
+    ['a drag back towards the top near the end', at(10, 'towardsStart'), false],
+    ['the drag ended', at(10, 'idle'), false],
+    [
+      'a plain scroll update near the end, even by the player',
+      { kind: 'update', user: true, pixels: 9990, maxScrollExtent: 10_000 },
+      false,
+    ],
+  ] as const)('%s', (_name, n, expected) => {
+    expect(MethodHelper.isListReadyToLoadNewPage(n as ScrollNotice)).toBe(expected);
   });
 });
 

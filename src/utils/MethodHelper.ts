@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useState } from 'react';
 import { navigatorKey, type NavigatorApi } from '../app/Navigator';
 import { validateUserSession } from '../app/SessionValidator';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
@@ -6,22 +6,34 @@ import { sprintf } from '../l10n/sprintf';
 import type { Challenge } from '../model/Challenge';
 import type { Topic } from '../model/Topic';
 import type { ButtonStyleName } from '../styles/ButtonStyles';
-import { useScrollContainer } from '../widgets/shared/ScrollContainer';
 import { CurrentProject } from './CurrentProject';
 
-/** The next page loads when a user scroll towards the end has less than this many pixels left. */
+/** The next page loads when a scroll the player turns towards the end has less than this many pixels left. */
 export const PAGING_THRESHOLD_PX = 2000;
 
+/** Which way the player moves a list: towards its end (later rows come in), its start, or not at all. */
+export type ScrollDirection = 'towardsEnd' | 'towardsStart' | 'idle';
+
 /**
- * What a scroll tells the paging test: whether the player moved it (not code), which way, and where
- * it stands (`pixels` from the top, `maxScrollExtent` the largest offset).
+ * What a scrolling list tells its listeners. `pixels` is the offset from the top and
+ * `maxScrollExtent` the largest offset (both in CSS pixels).
+ * - `userDirection`: the direction of the player's own scrolling changed (a drag started, turned
+ *   or ended, a fling ended). `pixels` is where the list stood just before the move that changed it.
+ * - `update`: the list moved; `user` is false for scrolls made by code (restoring a position).
  */
-export interface ScrollNotice {
-  readonly user: boolean;
-  readonly direction: 'towardsEnd' | 'towardsStart' | 'idle';
-  readonly pixels: number;
-  readonly maxScrollExtent: number;
-}
+export type ScrollNotice =
+  | {
+      readonly kind: 'userDirection';
+      readonly direction: ScrollDirection;
+      readonly pixels: number;
+      readonly maxScrollExtent: number;
+    }
+  | {
+      readonly kind: 'update';
+      readonly user: boolean;
+      readonly pixels: number;
+      readonly maxScrollExtent: number;
+    };
 
 type CountdownTexts = Pick<AppLocalizations, 'seconds' | 'minutes' | 'challengeCountdownTimer'>;
 type PostTitleTexts = Pick<AppLocalizations, 'postTitlePlaceholder1' | 'postTitlePlaceholder2'>;
@@ -43,10 +55,14 @@ export type TopicButtonFields = Pick<
 >;
 
 export const MethodHelper = {
-  /** True for a scroll the player moves towards the end with less than 2000 pixels left. */
+  /**
+   * True only for the notice that the player's own scrolling turned towards the end of the list
+   * while less than 2000 pixels (strictly) remain below the visible part. A drag or fling already
+   * under way that crosses the line does not count; the next drag towards the end does.
+   */
   isListReadyToLoadNewPage(notice: ScrollNotice): boolean {
     return (
-      notice.user &&
+      notice.kind === 'userDirection' &&
       notice.direction === 'towardsEnd' &&
       notice.maxScrollExtent - notice.pixels < PAGING_THRESHOLD_PX
     );
@@ -125,101 +141,4 @@ export function useScreenSize(): { width: number; height: number } {
     return () => window.removeEventListener('resize', onResize);
   }, []);
   return size;
-}
-
-export interface InfiniteScrollOptions {
-  /** Loads the next page. Called at most once per scroll gesture, and again once the content grew. */
-  onLoadMore: () => void;
-  /** False while a page loads, when no more pages exist or the list is empty. */
-  enabled: boolean;
-  /** The scrolling element; the page's Scaffold body when absent. */
-  ref?: RefObject<HTMLElement | null>;
-}
-
-// A scroll counts as the player's while a touch, wheel, key or pointer on the scrolling element
-// started it, until the scrolling has been still for this long (a fling keeps it going).
-const GESTURE_IDLE_MS = 200;
-const scrollKeys = new Set(['ArrowDown', 'ArrowUp', 'PageDown', 'PageUp', 'End', 'Home', ' ', 'Spacebar']);
-
-/**
- * Loads the next page when the player scrolls towards the end with less than 2000 pixels left:
- * not on every pixel (once per gesture, again after the content grew) and never for scrolls made
- * by code (restoring a position, jumping to an item).
- */
-export function useInfiniteScroll({ onLoadMore, enabled, ref }: InfiniteScrollOptions): void {
-  const scaffoldRef = useScrollContainer();
-  const target = ref ?? scaffoldRef;
-  const latest = useRef({ onLoadMore, enabled });
-  useEffect(() => {
-    latest.current = { onLoadMore, enabled };
-  });
-
-  useEffect(() => {
-    const el = target?.current;
-    if (!el) return;
-    let user = false;
-    let touching = false;
-    let idleTimer: ReturnType<typeof setTimeout> | null = null;
-    let lastTop = el.scrollTop;
-    let firedAtHeight: number | null = null;
-
-    const endGesture = () => {
-      user = false;
-      firedAtHeight = null;
-    };
-    const startGesture = () => {
-      user = true;
-      if (idleTimer) clearTimeout(idleTimer);
-      idleTimer = setTimeout(() => {
-        if (!touching) endGesture();
-      }, GESTURE_IDLE_MS);
-    };
-    const onTouchStart = () => {
-      touching = true;
-      startGesture();
-    };
-    const onTouchEnd = () => {
-      touching = false;
-      startGesture();
-    };
-    const onKey = (e: KeyboardEvent) => {
-      if (scrollKeys.has(e.key)) startGesture();
-    };
-    const onScroll = () => {
-      const top = el.scrollTop;
-      const direction = top > lastTop ? 'towardsEnd' : top < lastTop ? 'towardsStart' : 'idle';
-      lastTop = top;
-      if (user) startGesture(); // still moving: the gesture lasts
-      if (direction === 'towardsStart') firedAtHeight = null;
-      const notice: ScrollNotice = {
-        user,
-        direction,
-        pixels: top,
-        maxScrollExtent: Math.max(0, el.scrollHeight - el.clientHeight),
-      };
-      if (!latest.current.enabled || !MethodHelper.isListReadyToLoadNewPage(notice)) return;
-      if (firedAtHeight === el.scrollHeight) return;
-      firedAtHeight = el.scrollHeight;
-      latest.current.onLoadMore();
-    };
-
-    el.addEventListener('wheel', startGesture, { passive: true });
-    el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchend', onTouchEnd, { passive: true });
-    el.addEventListener('touchcancel', onTouchEnd, { passive: true });
-    el.addEventListener('pointerdown', startGesture, { passive: true });
-    // Keys go to the focused element, which is seldom the scrolling one itself.
-    document.addEventListener('keydown', onKey);
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      if (idleTimer) clearTimeout(idleTimer);
-      el.removeEventListener('wheel', startGesture);
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchend', onTouchEnd);
-      el.removeEventListener('touchcancel', onTouchEnd);
-      el.removeEventListener('pointerdown', startGesture);
-      document.removeEventListener('keydown', onKey);
-      el.removeEventListener('scroll', onScroll);
-    };
-  }, [target]);
 }

@@ -1,5 +1,4 @@
-import { Field } from '@base-ui/react/field';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import styles from './LoginTextField.module.css';
 
 export interface LoginTextFieldProps {
@@ -18,7 +17,10 @@ export interface LoginTextFieldProps {
   onSubmit?: () => void;
 }
 
-/** A field of the login form: filled white, rounded, with an underline and its error below. */
+/**
+ * A field of the login form: filled white, rounded, with an underline and its error below. A
+ * plain input (the form checks its fields itself): the login screen is the first one drawn.
+ */
 export function LoginTextField({
   hint,
   value,
@@ -31,16 +33,20 @@ export function LoginTextField({
   trailing,
   onSubmit,
 }: LoginTextFieldProps) {
+  const errorId = useId();
   const invalid = error !== null && error !== '';
   return (
-    <Field.Root className={styles.field} invalid={invalid} name={name}>
+    <div className={styles.field} data-invalid={invalid || undefined}>
       <div className={styles.box}>
-        <Field.Control
+        <input
           className={styles.control}
+          name={name}
           value={value}
-          onValueChange={(v: string) => onChange(v)}
+          onChange={(e) => onChange(e.target.value)}
           placeholder={hint}
           aria-label={hint}
+          aria-invalid={invalid || undefined}
+          aria-describedby={invalid ? errorId : undefined}
           type={type}
           inputMode={inputMode}
           autoComplete={autoComplete}
@@ -57,10 +63,10 @@ export function LoginTextField({
         {trailing}
       </div>
       {invalid ? (
-        <Field.Error match className={styles.error}>
+        <div id={errorId} className={styles.error}>
           {error}
-        </Field.Error>
+        </div>
       ) : null}
-    </Field.Root>
+    </div>
   );
 }

@@ -14,6 +14,8 @@ interface CommonButtonProps {
   className?: string;
   style?: CSSProperties;
   'aria-label'?: string;
+  /** Makes the button a toggle: its on or off state, read out to assistive technology. */
+  'aria-pressed'?: boolean;
   id?: string;
 }
 

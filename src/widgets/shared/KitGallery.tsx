@@ -31,6 +31,7 @@ import {
   useDialogClose,
 } from './Dialog';
 import { Divider } from './Divider';
+import { PagedListGallerySection } from './PagedListGallery';
 import { InkWell } from './InkWell';
 import { KitAppBarSections } from './KitGalleryAppBars';
 import { KitPeopleSections } from './KitGalleryPeople';
@@ -45,6 +46,7 @@ import { Text } from './Text';
 import { TextField } from './TextField';
 import { TextWithLinks } from './TextWithLinks';
 import { MediaGallerySection } from './MediaGallerySection';
+import { ChallengeCardGallerySection } from '../challenge/ChallengeCardGallery';
 import styles from './KitGallery.module.css';
 
 export function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -106,6 +108,7 @@ export function KitGalleryPage() {
                 { value: 'bars', label: 'App bars' },
                 { value: 'people', label: 'People' },
                 { value: 'popups', label: 'Pop-ups' },
+                { value: 'challenges', label: 'Challenges' },
               ]}
             />
           }
@@ -327,6 +330,8 @@ export function KitGalleryPage() {
       {tab === 'bars' ? <KitAppBarSections /> : null}
       {tab === 'people' ? <KitPeopleSections /> : null}
       {tab === 'popups' ? <KitGalleryPopups /> : null}
+      {tab === 'challenges' ? <ChallengeCardGallerySection /> : null}
+      <PagedListGallerySection />
       <div className={styles.fabSpace} />
     </Scaffold>
   );

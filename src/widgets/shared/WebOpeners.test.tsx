@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { configureWebBase } from '../../app/config';
 import { navigatorKey } from '../../app/Navigator';
@@ -217,8 +217,9 @@ test('PublicLinkContainer opens the page of the web site in the viewer, after it
     />,
   );
   await userEvent.click(screen.getByRole('button', { name: 'Register' }));
+  // The code that opens pages is fetched on the first tap.
+  await waitFor(() => expect(onTap).toHaveBeenCalledTimes(1));
   await settle();
-  expect(onTap).toHaveBeenCalledTimes(1);
   expect(shown).toEqual([
     {
       title: 'Sign up',

@@ -1,16 +1,14 @@
-import type { CSSProperties } from 'react';
 import { lazyScreen } from '../../app/lazyScreen';
 import { navigatorKey } from '../../app/Navigator';
 import { UrlHelper } from '../../api/UrlHelper';
 import { currentLanguageCode } from '../../l10n/currentL10n';
 import { webView } from '../../platform/WebView';
-import { cssColor, type Argb } from '../../styles/Colors';
-import { MarginStyles } from '../../styles/MarginStyles';
-import { TextStyles, textStyleCss } from '../../styles/TextStyles';
 import { EventTracker } from '../../utils/EventTracker';
 import { SafeAddress } from '../../utils/SafeAddress';
-import { inkWellClass } from './InkWell';
 import { isOwnSiteAddress } from './isOwnSiteAddress';
+import type { PublicLinkContainerProps } from './PublicLinkContainer';
+
+export { PublicLinkContainer, type PublicLinkContainerProps } from './PublicLinkContainer';
 
 /** The switches of the in-app web page viewer. */
 export interface WebViewOptions {
@@ -249,57 +247,22 @@ export function openBrowser(address: string | null | undefined): void {
   webView().launchExternal(url.href);
 }
 
-export interface PublicLinkContainerProps {
-  linkText: string;
-  pageTitle: string;
-  /** A path of the platform's web site, such as "appterms". */
-  relativePath: string;
-  color: Argb;
-  requestFilePermissions?: boolean;
-  /** Runs before the page opens. */
-  onTap?: () => void;
-}
-
-/** A link row to a page of the web site (terms, privacy...), opened in the in-app viewer. */
-export function PublicLinkContainer({
-  linkText,
+/** What a tap on a link row of the web site opens (see PublicLinkContainer). */
+export function openPublicLink({
   pageTitle,
   relativePath,
-  color,
   requestFilePermissions = false,
   onTap,
-}: PublicLinkContainerProps) {
-  const style: CSSProperties = {
-    ...textStyleCss(TextStyles.textMediumCustomColor(color)),
-    display: 'block',
-    width: '100%',
-    padding: 0,
-    border: 0,
-    background: 'none',
-    textAlign: 'inherit',
-    marginBottom: MarginStyles.marginBottomMd.bottom,
-    color: cssColor(color),
-  };
-  return (
-    <button
-      type="button"
-      className={inkWellClass}
-      style={style}
-      onClick={() => {
-        const url = UrlHelper.constructUrl(relativePath, currentLanguageCode());
-        if (!url) return;
-        onTap?.();
-        openPublicWebView(pageTitle, url, {
-          pageOptions: {
-            showOpenInBrowser: true,
-            showCopyLink: false,
-            incognitoMode: false,
-            requestFilePermissions,
-          },
-        });
-      }}
-    >
-      {linkText}
-    </button>
-  );
+}: Pick<PublicLinkContainerProps, 'pageTitle' | 'relativePath' | 'requestFilePermissions' | 'onTap'>): void {
+  const url = UrlHelper.constructUrl(relativePath, currentLanguageCode());
+  if (!url) return;
+  onTap?.();
+  openPublicWebView(pageTitle, url, {
+    pageOptions: {
+      showOpenInBrowser: true,
+      showCopyLink: false,
+      incognitoMode: false,
+      requestFilePermissions,
+    },
+  });
 }

@@ -1,0 +1,170 @@
+// node scripts/bench-scroll.mjs [--rows=<kind>] [--details]: scrolls a paged list of 1,000 rows to
+// its end with touch drags in Debian's chromium at phone size and 4x CPU throttling, and reports
+// the longest frame (target: under 50 ms). The rows are the kit gallery's benchmark list
+// (`benchRowKinds` in src/widgets/shared/PagedListGallery.tsx): `--rows` picks which row is drawn
+// ("demo" unless given; "plain" is the list with rows that cost nothing), so a new kind of card is
+// measured by adding it there. `--details` also prints the longest frames as the browser reports
+// them (script, style and layout time). It drives the production build (built when dist/ is
+// missing) on the demo server. Not a test: it prints figures, which vary with the machine's load.
+import { buildAppIfMissing, CHROMIUM_ARGS, chromiumPath, root, startServer } from './benchSupport.mjs';
+import { join } from 'node:path';
+
+const CPU_RATE = 4;
+const TARGET_MS = 50;
+const ROWS = 1000;
+const kind = process.argv.find((a) => a.startsWith('--rows='))?.slice('--rows='.length) ?? 'demo';
+const details = process.argv.includes('--details');
+
+// Runs in the page: every frame's length from requestAnimationFrame, and the long animation
+// frames the browser itself reports (with the time spent in scripts and in style and layout).
+function recordFrames() {
+  window.__frames = [];
+  window.__longFrames = [];
+  let last = performance.now();
+  const tick = (now) => {
+    window.__frames.push(now - last);
+    last = now;
+    window.__frameLoop = requestAnimationFrame(tick);
+  };
+  window.__frameLoop = requestAnimationFrame(tick);
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        const scripts = (e.scripts ?? []).map((x) => ({
+          d: Math.round(x.duration),
+          src: `${x.invoker} ${x.sourceFunctionName ?? ''}`,
+          fl: Math.round(x.forcedStyleAndLayoutDuration ?? 0),
+        }));
+        window.__longFrames.push({
+          d: e.duration,
+          render: e.renderStart ? Math.round(e.startTime + e.duration - e.renderStart) : 0,
+          layout: e.styleAndLayoutStart ? Math.round(e.startTime + e.duration - e.styleAndLayoutStart) : 0,
+          scripts,
+        });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: false });
+  } catch {
+    // an older browser: the frame loop alone
+  }
+}
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+// One thumb drag from near the bottom of the screen to near its top, a move per frame, then let
+// go and pause as between two drags (each drag turns towards the end afresh and may load a page).
+// The touches are sent one by one: chromium's synthetic touch scroll gesture does nothing headless
+// here, and a mouse wheel would add hover hit-testing that a phone never does.
+async function drag(cdp) {
+  const x = 195;
+  const steps = 12;
+  const from = 800;
+  const to = 80;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let i = 1; i <= steps; i++) {
+    await sleep(16);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: from + ((to - from) * i) / steps }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await sleep(100);
+}
+
+function percentile(xs, p) {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor((s.length - 1) * p))] ?? 0;
+}
+
+async function main() {
+  buildAppIfMissing();
+  const server = await startServer(join(root, 'dist'), { testMode: true });
+  const { chromium } = await import('@playwright/test');
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const session = await (
+      await page.request.post(`${server.url}__test/session`, { data: { userId: 1 } })
+    ).json();
+    await page.addInitScript(
+      (v) => {
+        window.__VANTOREL_SEED__ = v;
+      },
+      {
+        sessionKey: session.sessionKey,
+        user: JSON.stringify({ id: 1, userName: 'Player 1' }),
+        masterId: '1',
+        projectId: '1',
+      },
+    );
+    await page.goto(`${server.url}?kit&benchRows=${encodeURIComponent(kind)}`);
+    await page.getByRole('button', { name: 'Scroll benchmark', exact: true }).click();
+    await page.locator('[data-bench-row="0"]').waitFor();
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    await page.evaluate(recordFrames);
+    const started = Date.now();
+    const last = page.locator(`[data-bench-row="${ROWS - 1}"]`);
+    let gestures = 0;
+    // Drag after drag until the last row is on screen (each one that starts near the end also
+    // loads the next page of 100).
+    while (!(await last.isVisible())) {
+      if (gestures > 1000 || Date.now() - started > 600_000)
+        throw new Error('the end of the list was not reached');
+      await drag(cdp);
+      gestures += 1;
+    }
+    const seconds = (Date.now() - started) / 1000;
+    const { frames, longFrames, rendered } = await page.evaluate(() => {
+      cancelAnimationFrame(window.__frameLoop);
+      return {
+        frames: window.__frames.slice(1),
+        longFrames: window.__longFrames,
+        rendered: document.querySelectorAll('[data-bench-row]').length,
+      };
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    const longest = Math.max(...frames);
+    const over = frames.filter((f) => f > TARGET_MS).length;
+    console.log(
+      `\nScrolling ${ROWS} "${kind}" rows to the end (chromium, 390 x 844, ${CPU_RATE}x CPU throttling):`,
+    );
+    console.log(`  ${gestures} touch drags in ${seconds.toFixed(1)} s, ${frames.length} frames`);
+    console.log(`  longest frame   ${longest.toFixed(1)} ms  (target under ${TARGET_MS} ms)`);
+    console.log(
+      `  95th percentile ${percentile(frames, 0.95).toFixed(1)} ms, median ${percentile(frames, 0.5).toFixed(1)} ms`,
+    );
+    console.log(`  frames over ${TARGET_MS} ms: ${over}`);
+    if (longFrames.length > 0) {
+      console.log(
+        `  long animation frames reported by the browser: ${longFrames.length}, longest ${Math.max(...longFrames.map((f) => f.d)).toFixed(1)} ms`,
+      );
+    }
+    if (details) {
+      for (const f of [...longFrames].sort((a, b) => b.d - a.d).slice(0, 8)) {
+        const scripts = f.scripts.map((x) => `${x.src.trim()} ${x.d} ms (forced layout ${x.fl})`).join('; ');
+        console.log(
+          `    ${f.d.toFixed(0)} ms: rendering ${f.render} ms, style and layout ${f.layout} ms; ${scripts}`,
+        );
+      }
+    }
+    console.log(`  rows in the page at the end: ${rendered} of ${ROWS}`);
+    console.log(longest < TARGET_MS ? '  within the target' : '  OVER THE TARGET');
+  } finally {
+    await browser.close();
+    server.stop();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

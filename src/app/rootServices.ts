@@ -1,0 +1,25 @@
+import { appLifecycle } from '../platform/AppLifecycle';
+import { GoogleAd } from '../widgets/shared/GoogleAd';
+import { AppLifecycleRules } from './AppLifecycleRules';
+import { installPushHandlers } from './PushHandlers';
+import { validateUserSession } from './SessionValidator';
+
+// One set of rules for the whole run: the moment the app was paused survives a re-render.
+const lifecycleRules = new AppLifecycleRules({
+  validateSession: () => void validateUserSession(),
+  resetInterstitialAdState: () => GoogleAd.resetInterstitialAdState(),
+});
+
+/**
+ * What the root app listens to while it runs: the app's lifecycle (session check on resume, ad
+ * pacing) and push messages (foreground, opened, and once per run the launching one). Returns
+ * the function that stops listening.
+ */
+export function installRootServices(): () => void {
+  const stopLifecycle = appLifecycle().addListener(lifecycleRules.didChangeAppLifecycleState);
+  const stopPush = installPushHandlers();
+  return () => {
+    stopLifecycle();
+    stopPush();
+  };
+}
