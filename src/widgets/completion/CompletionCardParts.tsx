@@ -6,10 +6,10 @@ import type { Completion } from '../../model/Completion';
 import type { Challenge } from '../../model/Challenge';
 import { StylingConfig } from '../../styles/StylingConfig';
 import { textStyleCss } from '../../styles/TextStyles';
-import { ChallengeTypeUtil } from '../../utils/ChallengeTypeUtil';
 import { EventTracker } from '../../utils/EventTracker';
 import { isBlank } from '../../utils/text';
 import { UIUtil } from '../../utils/UIUtil';
+import { ChallengeTypeIcon } from '../challenge/ChallengeTypeIcon';
 import { UserAvatar } from '../shared/AvatarWidgets';
 import { Card } from '../shared/Card';
 import { Icon } from '../shared/Icon';
@@ -163,17 +163,7 @@ function Footer({ completion }: { completion: CardCompletion }) {
       <Text variant="textMetadataGrey" className={styles.date}>
         {completion.createdAtFormatted ?? '-'}
       </Text>
-      <span
-        className={styles.typeIcon}
-        style={{ width: TYPE_ICON_RADIUS * 2, height: TYPE_ICON_RADIUS * 2 }}
-        data-type-image={ChallengeTypeUtil.challengeTypeImageName(completion.challenge)}
-      >
-        <Icon
-          path={ChallengeTypeUtil.loadChallengeTypeImage(completion.challenge)}
-          size={TYPE_ICON_RADIUS * 2 - 6}
-          label={completionLabels.challengeType}
-        />
-      </span>
+      <ChallengeTypeIcon challenge={completion.challenge} radius={TYPE_ICON_RADIUS} />
       <button
         type="button"
         className={`${styles.countButton} ${inkWellClass}`}

@@ -3,6 +3,5 @@
 export const completionLabels = {
   like: 'Like',
   comments: 'Comments',
-  challengeType: 'Challenge type',
   avatar: 'Player',
 } as const;

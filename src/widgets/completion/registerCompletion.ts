@@ -29,3 +29,13 @@ export function registerCompletion(completion: Completion): void {
   if (completion.voteCount !== null) t.setCompletionVoteCount(id, completion.voteCount);
   else if (!t.getCompletionVoteCount(id)) t.setCompletionVoteCount(id, 0);
 }
+
+/** Whether the registry holds all three live values of the completion. */
+export function isCompletionRegistered(completionId: number): boolean {
+  const t = ValueNotifierTable;
+  return (
+    t.getCompletionVote(completionId) !== undefined &&
+    t.getCompletionVoteCount(completionId) !== undefined &&
+    t.getCompletionCommentCount(completionId) !== undefined
+  );
+}
