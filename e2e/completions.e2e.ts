@@ -1,6 +1,8 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   clearFaults,
+  Finger,
+  type Point,
   expectAccessible,
   pushRoute,
   queryPairs,
@@ -17,33 +19,6 @@ import {
 
 const PROJECT_FEED = 'projects/1/completions.json';
 const GENERIC_ERROR = 'Sorry, we could not complete your request. Please try again later.';
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-/** One finger, as the browser's debugging protocol sends raw touches (a real touch scroll). */
-class Finger {
-  private constructor(private readonly cdp: CDPSession) {}
-
-  static async of(page: Page): Promise<Finger> {
-    return new Finger(await page.context().newCDPSession(page));
-  }
-
-  private async touch(type: 'touchStart' | 'touchMove', p: Point) {
-    await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: p.x, y: p.y, id: 1 }] });
-  }
-
-  /** From `from` by (dx, dy) in `steps` moves, then lifted. */
-  async drag(from: Point, dx: number, dy: number, steps = 12) {
-    await this.touch('touchStart', from);
-    for (let i = 1; i <= steps; i++) {
-      await this.touch('touchMove', { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps });
-    }
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-}
 
 const screenOf = (page: Page) => shownScreen(page, 'CompletionsPage');
 const feed = (page: Page, name = 'All Activity') => screenOf(page).getByRole('region', { name });
@@ -91,6 +66,18 @@ function watchPages(page: Page, path: string) {
   page.on('requestfinished', done);
   page.on('requestfailed', done);
   return { pages, quiet: () => expect.poll(() => open).toBe(0) };
+}
+
+/**
+ * Swipes a card towards its start edge by `fraction` of its width, on its header (brought on
+ * screen first), and waits for the row to come to rest.
+ */
+async function swipeCard(page: Page, finger: Finger, card: Locator, fraction: number) {
+  await card.scrollIntoViewIfNeeded();
+  const box = (await card.boundingBox())!;
+  const from = { x: box.x + box.width - 20, y: box.y + 50 };
+  await finger.drag(from, -box.width * fraction, 0, 20);
+  await expect(page.locator('[data-moving]')).toHaveCount(0);
 }
 
 async function openFeed(page: Page, args: Record<string, unknown> = {}) {
@@ -259,11 +246,9 @@ test('the author deletes an own completion after confirming; a full swipe asks t
   const own = cardOf(list, 10001);
   await expect(own).toBeVisible();
   const finger = await Finger.of(page);
-  const box = (await own.boundingBox())!;
-  const row = { x: box.x + box.width - 20, y: box.y + box.height / 2 };
 
   // A full swipe opens the confirmation; No keeps the completion and the row slides back.
-  await finger.drag(row, -box.width * 0.9, 0);
+  await swipeCard(page, finger, own, 0.9);
   const confirm = page.getByRole('alertdialog', { name: 'Delete Submission?' });
   await expect(confirm).toContainText('This submission will be permanently deleted.');
   await confirm.getByRole('button', { name: 'No' }).click();
@@ -272,7 +257,7 @@ test('the author deletes an own completion after confirming; a full swipe asks t
   expect(await received(page.request, 'action/delete_completion.json')).toEqual([]);
 
   // A half swipe shows the delete button; Yes deletes, and the feed reloads without the card.
-  await finger.drag(row, -box.width * 0.45, 0);
+  await swipeCard(page, finger, own, 0.45);
   await list.getByRole('button', { name: 'Delete Submission' }).click();
   await confirm.getByRole('button', { name: 'Yes' }).click();
   await expect(own).toHaveCount(0);
@@ -283,11 +268,9 @@ test('the author deletes an own completion after confirming; a full swipe asks t
   expect((await received(page.request, 'challenges/1001/completions.json')).length).toBe(2);
 
   // Another player's completion offers report, never delete.
-  const other = cardOf(list, 10003);
-  const otherBox = (await other.boundingBox())!;
-  await finger.drag({ x: otherBox.x + otherBox.width - 20, y: otherBox.y + 60 }, -otherBox.width * 0.45, 0);
-  await expect(other.locator('..').getByRole('button', { name: 'Delete Submission' })).toHaveCount(0);
+  await swipeCard(page, finger, cardOf(list, 10003), 0.45);
   await expect(list.getByRole('button', { name: 'Report Submission' })).toBeVisible();
+  await expect(list.getByRole('button', { name: 'Delete Submission' })).toHaveCount(0);
 });
 
 test('another player’s completion is reported through the enquiry page, with the session', async ({
@@ -298,9 +281,7 @@ test('another player’s completion is reported through the enquiry page, with t
   const list = feed(page);
   const other = cardOf(list, 10003);
   await expect(other).toBeVisible();
-  const finger = await Finger.of(page);
-  const box = (await other.boundingBox())!;
-  await finger.drag({ x: box.x + box.width - 20, y: box.y + box.height / 2 }, -box.width * 0.45, 0);
+  await swipeCard(page, await Finger.of(page), other, 0.45);
   await list.getByRole('button', { name: 'Report Submission' }).click();
 
   const viewer = shownScreen(page, 'WebViewPage');
@@ -326,10 +307,12 @@ test('the feed’s placeholder, error, retry and empty states; the feed at rest 
   page,
 }) => {
   await startSignedIn(page);
-  await setFault(page.request, { path: PROJECT_FEED, delayMs: 10_000 });
-  await openFeed(page);
+  // A stalled answer (of a topic's feed: the browser would hold a second request of the same
+  // address until the first one ends).
+  await setFault(page.request, { path: 'topics/101/completions.json', delayMs: 10_000 });
+  await openFeed(page, { type: 'topic', id: 101 });
   await expect(feed(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-  await expect(cardOf(feed(page), 10125)).toHaveCount(0);
+  await expect(feed(page).locator('[data-completion-id]')).toHaveCount(0);
   await screenOf(page).getByRole('button', { name: 'Back' }).click();
 
   await setFault(page.request, { path: PROJECT_FEED, status: 500 });
@@ -346,4 +329,42 @@ test('the feed’s placeholder, error, retry and empty states; the feed at rest 
   await openFeed(page, { type: 'topic', id: 104 });
   await expect(feed(page).getByText('No new activity.')).toBeVisible();
   await expect(feed(page).getByRole('button')).toHaveCount(0);
+});
+
+/** The rows the list has drawn, in order: completion ids, and "ad" for a banner. */
+function drawnRows(list: Locator): Promise<string[]> {
+  return list.evaluate((el) =>
+    [...el.querySelectorAll('[data-completion-id], [data-testid="banner-ad"]')].map((row) =>
+      row.getAttribute('data-testid') === 'banner-ad' ? 'ad' : row.getAttribute('data-completion-id')!,
+    ),
+  );
+}
+
+test('with the project’s ads on, a banner follows the first card of each page', async ({ page }) => {
+  await startSignedIn(page, { projectId: null });
+  // A calendar event of Harbour Quest, whose ads are on, makes it the current project.
+  await pushRoute(page, '/calendar', { type: 'package' });
+  await shownScreen(page, 'CalendarPage')
+    .getByRole('button', { name: /Lantern Parade/ })
+    .first()
+    .click();
+  await expect(shownScreen(page, 'ProjectPage')).toBeVisible();
+
+  await openFeed(page);
+  const list = feed(page);
+  await expect(cardOf(list, 10125)).toBeVisible();
+  await expect(list.getByTestId('banner-ad').first()).toBeVisible();
+  expect((await drawnRows(list)).slice(0, 3)).toEqual(['10125', 'ad', '10124']);
+
+  // Page 2 begins with 10115: its banner comes after it.
+  const finger = await Finger.of(page);
+  const centre = await centreOf(list);
+  for (let drags = 0; !(await cardOf(list, 10114).isVisible()); drags++) {
+    expect(drags).toBeLessThan(30);
+    await finger.drag({ x: centre.x, y: centre.y + 200 }, 0, -450);
+    await settled(list);
+  }
+  const rows = await drawnRows(list);
+  const start = rows.indexOf('10115');
+  expect(rows.slice(start - 1, start + 3)).toEqual(['10116', '10115', 'ad', '10114']);
 });

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
 import type { MemoryAnalytics } from '../src/platform/Analytics';
 
 // Helpers of the browser tests: a known demo world, a signed-in start at any route, the demo
@@ -146,4 +146,34 @@ export async function expectAccessible(page: Page, options: { allowColourContras
   const results = await builder.analyze();
   const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * One finger on the screen, its touches sent through the browser's debugging protocol: they take
+ * the browser's own input path, so a drag scrolls, swipes or pulls as a real finger does.
+ */
+export class Finger {
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async of(page: Page): Promise<Finger> {
+    return new Finger(await page.context().newCDPSession(page));
+  }
+
+  private async touch(type: 'touchStart' | 'touchMove', p: Point) {
+    await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: p.x, y: p.y, id: 1 }] });
+  }
+
+  /** Down at `from`, moved by (dx, dy) in `steps` even moves, then lifted. */
+  async drag(from: Point, dx: number, dy: number, steps = 12) {
+    await this.touch('touchStart', from);
+    for (let i = 1; i <= steps; i++) {
+      await this.touch('touchMove', { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps });
+    }
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
 }

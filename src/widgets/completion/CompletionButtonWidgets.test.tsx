@@ -1,42 +1,22 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ActionService } from '../../api/ActionService';
-import { configureWebBase } from '../../app/config';
 import { navigatorKey } from '../../app/Navigator';
 import { Completion } from '../../model/Completion';
-import { MemoryAnalytics, setAnalytics } from '../../platform/Analytics';
-import { FakeNavigator, FakeNavigatorView } from '../../test/FakeNavigator';
-import { resetValueNotifierTable, ValueNotifierTable } from '../../utils/ValueNotifierTable';
+import { FakeNavigatorView } from '../../test/FakeNavigator';
+import { setUpScreenTestEnvironment, TEST_SITE } from '../../test/screenTestEnvironment';
+import { ValueNotifierTable } from '../../utils/ValueNotifierTable';
 import { MoreButton } from '../shared/MoreButton';
-import { WebViewPresenter, type WebPageRequest } from '../shared/WebOpeners';
 import {
   CompletionButtonWidgets,
   DeleteCompletionSheetEntry,
   ReportCompletionSheetEntry,
 } from './CompletionButtonWidgets';
 
-const SITE = 'https://play.vantorel.test/';
 const withChallenge = Completion.fromJson({ id: 10001, userId: 1, challenge: { id: 1001 } });
 const withoutChallenge = Completion.fromJson({ id: 10001, userId: 1 });
 
-let nav: FakeNavigator;
-let analytics: MemoryAnalytics;
-let shownPages: WebPageRequest[];
-const originalShow = WebViewPresenter.show;
-
-beforeEach(() => {
-  resetValueNotifierTable();
-  configureWebBase(SITE);
-  setAnalytics((analytics = new MemoryAnalytics()));
-  nav = new FakeNavigator('/completion');
-  navigatorKey.current = nav;
-  shownPages = [];
-  WebViewPresenter.show = async (r) => void shownPages.push(r);
-});
-afterEach(() => {
-  navigatorKey.current = null;
-  WebViewPresenter.show = originalShow;
-});
+const env = setUpScreenTestEnvironment('/completion');
 
 /** The completion page's options sheet with its two entries, opened. */
 async function openSheet(completion: Completion) {
@@ -46,7 +26,7 @@ async function openSheet(completion: Completion) {
         <DeleteCompletionSheetEntry completion={completion} />
         <ReportCompletionSheetEntry completion={completion} />
       </MoreButton>
-      <FakeNavigatorView navigator={nav} />
+      <FakeNavigatorView navigator={env.nav} />
     </>,
   );
   await userEvent.click(screen.getByRole('button', { name: 'More options' }));
@@ -76,8 +56,8 @@ describe('the options sheet of a completion', () => {
     await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
     expect(remove).toHaveBeenCalledWith(10001);
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(nav.stack).toHaveLength(1);
-    expect(analytics.names()).toEqual([
+    expect(env.nav.stack).toHaveLength(1);
+    expect(env.analytics.names()).toEqual([
       'delete_submission_popup_view',
       'report_submission_popup_view',
       'delete_submission_popup_delete_submission_button_click',
@@ -91,9 +71,11 @@ describe('the options sheet of a completion', () => {
   it('report opens the report page over the sheet, which stays', async () => {
     const sheet = await openSheet(withChallenge);
     await userEvent.click(within(sheet).getByRole('button', { name: 'Report Submission' }));
-    expect(shownPages.map((p) => p.url)).toEqual([`${SITE}newenquiry?enquiryType=2&objectId=10001&lang=en`]);
+    expect(env.shownPages.map((p) => p.url)).toEqual([
+      `${TEST_SITE}newenquiry?enquiryType=2&objectId=10001&lang=en`,
+    ]);
     expect(screen.getByRole('dialog', { name: 'More options' })).toBeInTheDocument();
-    expect(analytics.names()).toContain('report_submission_report_submission_button_click');
+    expect(env.analytics.names()).toContain('report_submission_report_submission_button_click');
   });
 
   it('offers no delete for a completion without its challenge', async () => {
@@ -103,7 +85,7 @@ describe('the options sheet of a completion', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['Report Submission']);
-    expect(analytics.names()).toEqual(['report_submission_popup_view']);
+    expect(env.analytics.names()).toEqual(['report_submission_popup_view']);
   });
 });
 
@@ -115,7 +97,7 @@ describe('without a navigator', () => {
   it('the actions do nothing and the entries show nothing', () => {
     expect(CompletionButtonWidgets.showDeleteCompletionDialog(10001, 1001)).toBe(false);
     CompletionButtonWidgets.showReportCompletionWebview(10001);
-    expect(shownPages).toEqual([]);
+    expect(env.shownPages).toEqual([]);
     const { container } = render(
       <>
         <DeleteCompletionSheetEntry completion={withChallenge} />
@@ -123,6 +105,6 @@ describe('without a navigator', () => {
       </>,
     );
     expect(container).toBeEmptyDOMElement();
-    expect(analytics.names()).toEqual([]);
+    expect(env.analytics.names()).toEqual([]);
   });
 });

@@ -2,20 +2,16 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { ActionService } from '../../api/ActionService';
-import { configureWebBase } from '../../app/config';
-import { navigatorKey } from '../../app/Navigator';
 import { Completion, type VoteResponseModel } from '../../model/Completion';
 import type { JsonObject } from '../../model/JsonReader';
-import { MemoryAnalytics, setAnalytics } from '../../platform/Analytics';
-import { FakeNavigator, FakeNavigatorView } from '../../test/FakeNavigator';
+import { FakeNavigatorView } from '../../test/FakeNavigator';
+import { setUpScreenTestEnvironment, TEST_SITE } from '../../test/screenTestEnvironment';
 import { SecureStorageUtil } from '../../utils/SecureStorageUtil';
-import { resetValueNotifierTable, ValueNotifierTable } from '../../utils/ValueNotifierTable';
+import { ValueNotifierTable } from '../../utils/ValueNotifierTable';
 import { clearSnackbars, pendingSnackbars } from '../shared/Snackbar';
-import { WebViewPresenter, type WebPageRequest } from '../shared/WebOpeners';
 import { CompletionCard } from './CompletionCard';
 import { registerCompletion } from './registerCompletion';
 
-const SITE = 'https://play.vantorel.test/';
 const GENERIC_ERROR = 'Sorry, we could not complete your request. Please try again later.';
 const ME = 1;
 const OTHER = 2;
@@ -47,36 +43,19 @@ function completion(fields: JsonObject = {}, challenge: JsonObject | null = {}):
   });
 }
 
-let nav: FakeNavigator;
-let analytics: MemoryAnalytics;
-let shownPages: WebPageRequest[];
-const originalShow = WebViewPresenter.show;
-
 const ROW_WIDTH = 400;
+const env = setUpScreenTestEnvironment('/completions');
 
 beforeEach(() => {
   // jsdom lays nothing out: every row is 400 pixels wide.
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(ROW_WIDTH);
-  resetValueNotifierTable();
-  clearSnackbars();
-  configureWebBase(SITE);
-  setAnalytics((analytics = new MemoryAnalytics()));
-  nav = new FakeNavigator('/completions');
-  navigatorKey.current = nav;
-  shownPages = [];
-  WebViewPresenter.show = async (r) => void shownPages.push(r);
-});
-afterEach(() => {
-  navigatorKey.current = null;
-  WebViewPresenter.show = originalShow;
-  clearSnackbars();
 });
 
 function mount(node: ReactNode) {
   return render(
     <>
       {node}
-      <FakeNavigatorView navigator={nav} />
+      <FakeNavigatorView navigator={env.nav} />
     </>,
   );
 }
@@ -95,8 +74,8 @@ function headline(text: string | RegExp) {
   expect(found).toHaveLength(1);
   return found[0];
 }
-const like = (root: HTMLElement = document.body) => within(root).getByRole('button', { name: 'Like' });
-const comments = () => screen.getByRole('button', { name: 'Comments' });
+const like = (root: HTMLElement = document.body) => within(root).getByRole('button', { name: /^Like \d+$/ });
+const comments = () => screen.getByRole('button', { name: /^Comments \d+$/ });
 
 describe('what the card shows', () => {
   it.each<[string, JsonObject, JsonObject, string]>([
@@ -206,7 +185,9 @@ describe('what the card shows', () => {
     const { rerender } = mount(card(completion()));
     expect(screen.getByText('12 Dec 2026, 08:10')).toBeInTheDocument();
     expect(comments()).toHaveTextContent('2');
+    expect(comments()).toHaveAccessibleName('Comments 2');
     expect(like()).toHaveTextContent('4');
+    expect(like()).toHaveAccessibleName('Like 4');
     expect(like()).toHaveAttribute('aria-pressed', 'false');
     rerender(card(completion({ id: 10004, createdAtFormatted: null, completionVoted: true })));
     expect(screen.getByText('-')).toBeInTheDocument();
@@ -222,12 +203,12 @@ describe('what the card shows', () => {
 describe('taps', () => {
   it('anywhere on the card runs the owner’s callback, then opens the completion', async () => {
     const pushedBeforeTap: number[] = [];
-    const onTap = vi.fn(() => void pushedBeforeTap.push(nav.named.length));
+    const onTap = vi.fn(() => void pushedBeforeTap.push(env.nav.named.length));
     const { container } = mount(card(completion(), ME, onTap));
     await userEvent.click(screen.getByText('12 Dec 2026, 08:10'));
     await userEvent.click(headline(/Tobin Reyes completed/));
     expect(pushedBeforeTap).toEqual([0, 1]);
-    expect(nav.named).toEqual([
+    expect(env.nav.named).toEqual([
       { name: '/completion', args: { id: 10003 }, how: 'push' },
       { name: '/completion', args: { id: 10003 }, how: 'push' },
     ]);
@@ -239,12 +220,12 @@ describe('taps', () => {
     mount(card(completion(), ME, onTap));
     await userEvent.click(comments());
     await userEvent.click(screen.getByRole('button', { name: 'Tobin Reyes' }));
-    expect(nav.named).toEqual([
+    expect(env.nav.named).toEqual([
       { name: '/completion', args: { id: 10003, tab: 'comment' }, how: 'push' },
       { name: '/user', args: { id: OTHER }, how: 'push' },
     ]);
     expect(onTap).not.toHaveBeenCalled();
-    expect(analytics.names()).toEqual(['completion_card_comment_button_click']);
+    expect(env.analytics.names()).toEqual(['completion_card_comment_button_click']);
   });
 
   it('a player without a picture gets the person icon, which opens nothing', async () => {
@@ -343,7 +324,7 @@ describe('the swipe actions', () => {
       'refreshMinigameChallengeContext',
     ]);
     expect(t.getChallengeCompletions(1001)?.value).toBe(2);
-    expect(analytics.names()).toEqual([
+    expect(env.analytics.names()).toEqual([
       'delete_submission_popup_view',
       'delete_submission_popup_view',
       'delete_submission_confirmation_popup_delete_submission_button_click',
@@ -371,10 +352,10 @@ describe('the swipe actions', () => {
   it('report opens the enquiry page about the completion, with the session', async () => {
     mount(card(completion()));
     fireEvent.click(pane('Report Submission')!);
-    expect(shownPages).toEqual([
+    expect(env.shownPages).toEqual([
       {
         title: 'Report Submission',
-        url: `${SITE}newenquiry?enquiryType=2&objectId=10003&lang=en`,
+        url: `${TEST_SITE}newenquiry?enquiryType=2&objectId=10003&lang=en`,
         replacePage: false,
         options: {
           showOpenInBrowser: true,
@@ -428,8 +409,8 @@ describe('the like', () => {
       expect(like(region)).toHaveAttribute('aria-pressed', 'true');
       expect(like(region)).toHaveTextContent('5');
     }
-    expect(nav.named).toEqual([]);
-    expect(analytics.names()).toEqual(['completion_card_vote_button_click']);
+    expect(env.nav.named).toEqual([]);
+    expect(env.analytics.names()).toEqual(['completion_card_vote_button_click']);
   });
 
   it.each<[string, Partial<VoteResponseModel> | null, string[]]>([

@@ -138,7 +138,8 @@ function LikeButton({
     <button
       type="button"
       className={`${styles.countButton} ${inkWellClass}`}
-      aria-label={completionLabels.like}
+      // The count is part of the name, as it is of what the button shows.
+      aria-label={`${completionLabels.like} ${count}`}
       aria-pressed={voted}
       data-liked={voted}
       disabled={id === null}
@@ -167,7 +168,7 @@ function Footer({ completion }: { completion: CardCompletion }) {
       <button
         type="button"
         className={`${styles.countButton} ${inkWellClass}`}
-        aria-label={completionLabels.comments}
+        aria-label={`${completionLabels.comments} ${live.commentCount}`}
         disabled={id === null}
         onClick={() => {
           EventTracker.logEvent('completion_card_comment_button_click');
