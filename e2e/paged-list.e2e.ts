@@ -104,8 +104,9 @@ test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
 
+// Player 2 sees eleven completions of project 1 (one of them their own private one): two pages.
 test('pages to its end, one page per drag, and reloads when pulled down', async ({ page }) => {
-  await openDemo(page, 'Paged list');
+  await openDemo(page, 'Paged list', 2);
   await expect(card(page, 10013)).toBeVisible();
   const finger = await Finger.of(page);
 
@@ -212,7 +213,7 @@ test('the placeholder, the error state and the empty state, each with its way ba
 });
 
 test('with ads on, a banner follows the first card of each page', async ({ page }) => {
-  await openDemo(page, 'Paged list with ads');
+  await openDemo(page, 'Paged list with ads', 2);
   await expect(card(page, 10013)).toBeVisible();
   /** What follows the card's row in the list: "ad" for a banner, else the next card's id. */
   const after = (id: number) =>

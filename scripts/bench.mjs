@@ -12,10 +12,11 @@
 // BENCH_RUNS (default and least 7), BENCH_APP_PORT / BENCH_BARE_PORT (default: free ports).
 // Other work on the machine adds noise: the runs alternate so that both pages share it, and the
 // spread of each set of runs is printed with its median.
-import { spawn, spawnSync, execSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
+import { CHROMIUM_ARGS, chromiumPath, root, startServer } from './benchSupport.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const CPU_RATE = 4;
@@ -35,20 +36,6 @@ const PAGES = {
   bare: { what: 'the content of the page', selector: 'main' },
 };
 const RUN_TIMEOUT_MS = 30_000;
-const root = resolve(import.meta.dirname, '..');
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('Debian chromium not found: apt-get install chromium (or set CHROMIUM_PATH)');
-}
 
 /** The production build of the app, as `npm run build` makes it; returns the entry's name. */
 function buildApp(outDir) {
@@ -68,35 +55,6 @@ async function buildBarePage(outDir) {
     logLevel: 'warn',
     plugins: [react()],
     build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-}
-
-/** Starts the demo server serving `distDir`; resolves with its address. */
-function startServer(distDir, port) {
-  return new Promise((resolveStart, reject) => {
-    const child = spawn(
-      process.execPath,
-      [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'demo-server/main.ts'],
-      {
-        cwd: root,
-        env: { ...process.env, PORT: String(port ?? 0), DIST_DIR: distDir, DEMO_TEST_MODE: '' },
-        stdio: ['ignore', 'pipe', 'inherit'],
-      },
-    );
-    let out = '';
-    const timer = setTimeout(() => reject(new Error('the demo server did not start')), 30_000);
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const m = /listening on (http:\/\/\S+)/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolveStart({ url: m[1], stop: () => child.kill('SIGTERM') });
-      }
-    });
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`the demo server ended (${code})`));
-    });
   });
 }
 
@@ -179,22 +137,15 @@ async function main() {
     console.log('building the app and the bare page...');
     buildApp(appDir);
     await buildBarePage(bareDir);
-    const app = await startServer(appDir, process.env.BENCH_APP_PORT);
+    const app = await startServer(appDir, { port: process.env.BENCH_APP_PORT ?? 0 });
     servers.push(app);
-    const bare = await startServer(bareDir, process.env.BENCH_BARE_PORT);
+    const bare = await startServer(bareDir, { port: process.env.BENCH_BARE_PORT ?? 0 });
     servers.push(bare);
     const urls = { app: app.url, bare: bare.url };
     const { chromium } = await import('@playwright/test');
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     });
     // One unmeasured load of each: the servers read and gzip their files on the first request.
     for (const name of Object.keys(PAGES)) await measure(browser, urls[name], PAGES[name], CONDITIONS[1]);

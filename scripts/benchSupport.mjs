@@ -35,17 +35,17 @@ export function buildAppIfMissing() {
 }
 
 /**
- * Starts the demo server on a free port serving `distDir` (test mode when asked: its /__test/
+ * Starts the demo server on `port` (a free one by default) serving `distDir` (test mode when asked: its /__test/
  * controls, such as creating a session); resolves with its address and a stop function.
  */
-export function startServer(distDir, { testMode = false } = {}) {
+export function startServer(distDir, { testMode = false, port = 0 } = {}) {
   return new Promise((resolveStart, reject) => {
     const child = spawn(
       process.execPath,
       [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'demo-server/main.ts'],
       {
         cwd: root,
-        env: { ...process.env, PORT: '0', DIST_DIR: distDir, DEMO_TEST_MODE: testMode ? '1' : '' },
+        env: { ...process.env, PORT: String(port), DIST_DIR: distDir, DEMO_TEST_MODE: testMode ? '1' : '' },
         stdio: ['ignore', 'pipe', 'inherit'],
       },
     );
