@@ -17,7 +17,11 @@ import {
 // refresh, the followed players' tab, likes kept in step across feeds, deleting an own
 // completion, reporting another player's, banners between pages, and the feed's states.
 
-const PROJECT_FEED = 'projects/1/completions.json';
+// City Trails (project 2) has the longest feed of the demo world: three pages.
+const PROJECT_FEED = 'projects/2/completions.json';
+const CITY_TRAILS = { projectId: 2 };
+// Its Old Town topic holds all but one of those completions.
+const OLD_TOWN = { type: 'topic', id: 111 };
 const GENERIC_ERROR = 'Sorry, we could not complete your request. Please try again later.';
 
 const screenOf = (page: Page) => shownScreen(page, 'CompletionsPage');
@@ -97,13 +101,14 @@ test.beforeEach(async ({ request }) => {
 test('the feed pages to its end, one page per drag that turns towards it; pull to refresh starts again', async ({
   page,
 }) => {
-  await startSignedIn(page);
+  await startSignedIn(page, CITY_TRAILS);
   const requests = watchPages(page, PROJECT_FEED);
   await openFeed(page);
   const list = feed(page);
-  // The newest completion first: a player's wave on video.
-  await expect(cardOf(list, 10125)).toContainText("Bram Marsh completed 'Wave Hello'");
-  await expect(cardOf(list, 10125).locator('video')).toHaveAttribute('src', /sample-clip\.mp4$/);
+  // The newest completion first: a player's wrong answer to the quiz.
+  await expect(cardOf(list, 10124)).toContainText(
+    "Kira Northcote completed 'Street Names'... and got it wrong.",
+  );
   await requests.quiet();
   expect(requests.pages).toEqual(['1']);
 
@@ -134,19 +139,19 @@ test('the feed pages to its end, one page per drag that turns towards it; pull t
   expect(requests.pages).toEqual(['1', '2']);
 
   // Every further drag asks for one page at most, in order, until the last has come.
-  const endCard = cardOf(list, 10001);
+  const endCard = cardOf(list, 10008);
   while (!(await endCard.isVisible())) {
     expect(++drags).toBeLessThan(60);
     const before = requests.pages.length;
     await up();
     expect(requests.pages.length - before).toBeLessThanOrEqual(1);
   }
-  await expect(endCard).toContainText("Mara Quill completed 'Snap the Lighthouse'");
+  await expect(endCard).toContainText("Tobin Reyes completed 'Clock Tower'");
   await up();
   await up();
-  expect(requests.pages).toEqual(['1', '2', '3', '4']);
+  expect(requests.pages).toEqual(['1', '2', '3']);
   const served = (await received(page.request, PROJECT_FEED)).map((r) => queryPairs(r));
-  expect(served.map((q) => Object.fromEntries(q).page)).toEqual(['1', '2', '3', '4']);
+  expect(served.map((q) => Object.fromEntries(q).page)).toEqual(['1', '2', '3']);
   expect(served[0]).toEqual([
     ['page', '1'],
     ['limit', '10'],
@@ -156,23 +161,23 @@ test('the feed pages to its end, one page per drag that turns towards it; pull t
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
   await settled(list);
   await finger.drag({ x: centre.x, y: centre.y - 250 }, 0, 320);
-  await expect(cardOf(list, 10125)).toBeVisible();
+  await expect(cardOf(list, 10124)).toBeVisible();
   await requests.quiet();
-  expect(requests.pages).toEqual(['1', '2', '3', '4', '1']);
+  expect(requests.pages).toEqual(['1', '2', '3', '1']);
 });
 
 test('the followed players’ tab asks for their activity; the first tab starts again when shown again', async ({
   page,
 }) => {
-  await startSignedIn(page);
+  await startSignedIn(page, CITY_TRAILS);
   await openFeed(page);
-  await expect(cardOf(feed(page), 10125)).toBeVisible();
+  await expect(cardOf(feed(page), 10124)).toBeVisible();
   await screenOf(page).getByRole('tab', { name: 'People I Follow' }).click();
   const following = feed(page, 'People I Follow');
-  await expect(cardOf(following, 10125)).toBeVisible();
-  // Mara follows Tobin and three of the crew: her own claims are not among theirs.
-  await expect(cardOf(following, 10013)).toBeAttached();
-  await expect(cardOf(following, 10001)).toHaveCount(0);
+  // Mara follows Tobin, Ada and Cleo of those who play here (and Bram, who does not).
+  await expect(cardOf(following, 10104)).toContainText("Cleo Marsh completed 'Street Names'");
+  await expect(cardOf(following, 10008)).toBeAttached();
+  await expect(cardOf(following, 10124)).toHaveCount(0);
   await expect(feed(page)).toHaveCount(0);
   const asked = (await received(page.request, PROJECT_FEED)).map(queryPairs);
   expect(asked).toEqual([
@@ -188,14 +193,14 @@ test('the followed players’ tab asks for their activity; the first tab starts 
   ]);
 
   await screenOf(page).getByRole('tab', { name: 'All Activity' }).click();
-  await expect(cardOf(feed(page), 10125)).toBeVisible();
+  await expect(cardOf(feed(page), 10124)).toBeVisible();
   expect((await received(page.request, PROJECT_FEED)).map((r) => r.query)).toHaveLength(3);
 
   // A topic's feed asks for the topic's completions, and its followed tab for the followed ones.
-  await openFeed(page, { type: 'topic', id: 105 });
+  await openFeed(page, OLD_TOWN);
   await screenOf(page).getByRole('tab', { name: 'People I Follow' }).click();
-  await expect(cardOf(feed(page, 'People I Follow'), 10103)).toBeVisible();
-  expect((await received(page.request, 'topics/105/completions.json')).map(queryPairs)).toEqual([
+  await expect(cardOf(feed(page, 'People I Follow'), 10104)).toBeVisible();
+  expect((await received(page.request, 'topics/111/completions.json')).map(queryPairs)).toEqual([
     [
       ['page', '1'],
       ['limit', '10'],
@@ -209,14 +214,14 @@ test('the followed players’ tab asks for their activity; the first tab starts 
 });
 
 test('a like changes the heart and the count of the completion in every feed', async ({ page }) => {
-  await startSignedIn(page);
+  await startSignedIn(page, CITY_TRAILS);
   await openFeed(page);
   const behind = cardOf(feed(page), 10124);
   await expect(behind.getByRole('button', { name: 'Like' })).toHaveAttribute('aria-pressed', 'false');
   await expect(behind.getByRole('button', { name: 'Like' })).toHaveText('0');
 
-  // The regatta's feed over the project's: the same cheer is on top of it.
-  await openFeed(page, { type: 'topic', id: 105 });
+  // The Old Town's feed over the project's: the same answer is on top of it.
+  await openFeed(page, OLD_TOWN);
   const front = cardOf(feed(page), 10124);
   await front.getByRole('button', { name: 'Like' }).click();
   await expect(front.getByRole('button', { name: 'Like' })).toHaveAttribute('aria-pressed', 'true');
@@ -306,7 +311,7 @@ test('another player’s completion is reported through the enquiry page, with t
 test('the feed’s placeholder, error, retry and empty states; the feed at rest passes the accessibility check', async ({
   page,
 }) => {
-  await startSignedIn(page);
+  await startSignedIn(page, CITY_TRAILS);
   // A stalled answer (of a topic's feed: the browser would hold a second request of the same
   // address until the first one ends).
   await setFault(page.request, { path: 'topics/101/completions.json', delayMs: 10_000 });
@@ -320,7 +325,7 @@ test('the feed’s placeholder, error, retry and empty states; the feed at rest 
   await expect(feed(page).getByText(GENERIC_ERROR)).toBeVisible();
   await clearFaults(page.request);
   await feed(page).getByRole('button', { name: 'Refresh' }).click();
-  await expect(cardOf(feed(page), 10125)).toBeVisible();
+  await expect(cardOf(feed(page), 10124)).toBeVisible();
   await noAnimations(page);
   await page.screenshot({ path: 'test-results/completions-feed.png' });
   await expectAccessible(page, { allowColourContrast: true });
@@ -350,21 +355,22 @@ test('with the project’s ads on, a banner follows the first card of each page'
     .click();
   await expect(shownScreen(page, 'ProjectPage')).toBeVisible();
 
-  await openFeed(page);
+  // The Old Town's feed (of City Trails) has three pages.
+  await openFeed(page, OLD_TOWN);
   const list = feed(page);
-  await expect(cardOf(list, 10125)).toBeVisible();
+  await expect(cardOf(list, 10124)).toBeVisible();
   await expect(list.getByTestId('banner-ad').first()).toBeVisible();
-  expect((await drawnRows(list)).slice(0, 3)).toEqual(['10125', 'ad', '10124']);
+  expect((await drawnRows(list)).slice(0, 3)).toEqual(['10124', 'ad', '10123']);
 
-  // Page 2 begins with 10115: its banner comes after it.
+  // Page 2 begins with 10114: its banner comes after it.
   const finger = await Finger.of(page);
   const centre = await centreOf(list);
-  for (let drags = 0; !(await cardOf(list, 10114).isVisible()); drags++) {
+  for (let drags = 0; !(await cardOf(list, 10113).isVisible()); drags++) {
     expect(drags).toBeLessThan(30);
     await finger.drag({ x: centre.x, y: centre.y + 200 }, 0, -450);
     await settled(list);
   }
   const rows = await drawnRows(list);
-  const start = rows.indexOf('10115');
-  expect(rows.slice(start - 1, start + 3)).toEqual(['10116', '10115', 'ad', '10114']);
+  const start = rows.indexOf('10114');
+  expect(rows.slice(start - 1, start + 3)).toEqual(['10115', '10114', 'ad', '10113']);
 });

@@ -78,33 +78,20 @@ describe('private custom fields', () => {
 describe('completions of a challenge with private completions', () => {
   // Tobin's crew photo (completion 10012) answers challenge 1018, whose completions are private.
   const crewPhoto = 10012;
-  type Page = { data: { id: number | null }[]; more: boolean | null } | null;
-  const lists: [string, (page: number) => Promise<Page>][] = [
-    ['the project feed', (page) => ProjectService.fetchProjectCompletions(page, false)],
-    ['the topic feed', (page) => TopicService.fetchTopicCompletions(106, page, false)],
-    ["the player's completions", (page) => UserService.fetchUserCompletions(second, page)],
-    ["the challenge's completions", (page) => ChallengeService.fetchChallengeCompletions(1018, page)],
+  const lists: [string, () => Promise<{ data: { id: number | null }[] } | null>][] = [
+    ['the project feed', () => ProjectService.fetchProjectCompletions(1, false)],
+    ['the topic feed', () => TopicService.fetchTopicCompletions(106, 1, false)],
+    ["the player's completions", () => UserService.fetchUserCompletions(second, 1)],
+    ["the challenge's completions", () => ChallengeService.fetchChallengeCompletions(1018, 1)],
   ];
-
-  /** The ids of every page of the list, or null when a page fails. */
-  async function allIds(list: (page: number) => Promise<Page>): Promise<(number | null)[] | null> {
-    const ids: (number | null)[] = [];
-    for (let page = 1; page <= 20; page++) {
-      const answer = await list(page);
-      if (!answer) return null;
-      ids.push(...answer.data.map((x) => x.id));
-      if (answer.more !== true) return ids;
-    }
-    throw new Error('the list does not end');
-  }
 
   it.each(lists)('show in %s to their owner only', async (_name, list) => {
     await demo.signIn(second);
-    expect(await allIds(list)).toContain(crewPhoto);
+    expect((await list())?.data.map((x) => x.id)).toContain(crewPhoto);
     await demo.signIn(player);
-    const seen = await allIds(list);
+    const seen = await list();
     expect(seen).not.toBeNull();
-    expect(seen).not.toContain(crewPhoto);
+    expect(seen!.data.map((x) => x.id)).not.toContain(crewPhoto);
   });
 
   it('stay out of the feed of a follower, which keeps the owner’s other completions', async () => {

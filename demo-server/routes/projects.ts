@@ -56,7 +56,7 @@ import {
   playerPreview,
   words,
 } from './peopleViews';
-// More activity in project 1 and the festival programme join the seed world (the feeds and the
+// More activity in project 2 and the festival programme join the seed world (the feeds and the
 // calendars below list them).
 import '../seed/activity';
 import '../seed/festival';

@@ -1,10 +1,10 @@
 /**
- * More activity in project 1 "Harbour Quest", so that its feed runs over several pages: the
- * extra players of the people seed cheered the (now expired) Winter Regatta with photos and
- * texts, one of them waved hello on video, and some of the cheers were liked.
+ * More activity in project 2 "City Trails", so that its feed runs over several pages: the extra
+ * players of the people seed who play there (the even ids, 10-32) each sent a photo of the clock
+ * tower and answered the street-names quiz, and some of the photos were liked.
  *
- * Ids: completions 10101-10125 (24 cheers of challenge 1015 by players 10-33, then the video of
- * challenge 1008 by player 11). The players' points and counts are the people seed's figures.
+ * Ids: completions 10101-10124, in pairs per player (the photo of challenge 1031, then the answer
+ * to challenge 1032). The players' points and counts are the people seed's figures.
  *
  * The activity joins `world` when this state is built; `world` and `people` are rebuilt first on
  * a reset (they are defined first), then this state, which adds the activity back.
@@ -14,91 +14,95 @@ import { PeopleIds } from './people';
 import { addSeedCompletion, seedImage, setAccepted, world, type SeedCompletionEntry } from './world';
 
 export const ActivityIds = {
-  firstCheer: 10101,
-  lastCheer: 10124,
-  video: 10125,
-  cheerChallenge: 1015,
-  videoChallenge: 1008,
+  project: 2,
+  topic: 111,
+  first: 10101,
+  last: 10124,
+  photoChallenge: 1031,
+  quizChallenge: 1032,
 } as const;
 
-/** Addresses of the demo's sample clip (served by the files routes). */
-const SAMPLE_CLIP = '/api2/files/samples/sample-clip.mp4';
-
-const CHEERS = [
-  'Go Hawks, go!',
-  'What a start, the whole harbour was shouting.',
-  'Front row at the finish line.',
-  'Tide Runners round the last buoy first. Race report: https://vantorel.test/regatta/report',
-  'Flags up on the pier.',
+const PHOTO_TEXTS = [
+  'Quarter to twelve, and the bells were ringing.',
+  'Half past three. More of the square: https://vantorel.test/photos/square',
+  'Five to eight, just before the market opened.',
   '',
-  'Cold hands, warm hearts.',
-  'Our banner made it onto the committee boat!',
+  'Noon on the dot!',
+  'Twenty past six, with the pigeons.',
 ];
 
-/** The day of November 2026 and the time each cheer was sent, oldest first. */
-function cheerTime(i: number): string {
-  const day = 2 + Math.floor(i / 2);
-  const minutes = 10 * 60 + ((i * 37) % 480);
-  const hh = String(Math.floor(minutes / 60)).padStart(2, '0');
-  const mm = String(minutes % 60).padStart(2, '0');
-  return `${day} Nov 2026, ${hh}:${mm}`;
-}
+/** The quiz's options: Salt Street is the oldest. */
+const ANSWERS = [
+  { id: 5031, title: 'Salt Street', right: true },
+  { id: 5032, title: 'Mill Lane', right: false },
+  { id: 5033, title: 'New Road', right: false },
+];
 
 type Entry = SeedCompletionEntry & { id: number };
 
-function cheers(): Entry[] {
+/** Sent on 14 to 19 December 2026, one player after the other, the answer 20 minutes after the photo. */
+function sentAt(playerIndex: number, minutesLater: number): string {
+  const day = 14 + Math.floor(playerIndex / 2);
+  const minutes = 9 * 60 + ((playerIndex * 97) % 600) + minutesLater;
+  const hh = String(Math.floor(minutes / 60)).padStart(2, '0');
+  const mm = String(minutes % 60).padStart(2, '0');
+  return `${day} Dec 2026, ${hh}:${mm}`;
+}
+
+const none = {
+  completionImage: null,
+  completionVideo: null,
+  completionVideoThumbnail: null,
+  completionVideoContainer: null,
+  correctAnswer: null,
+} as const;
+
+function completions(): Entry[] {
   const list: Entry[] = [];
-  for (let userId = PeopleIds.firstExtraPlayer; userId <= PeopleIds.lastExtraPlayer; userId++) {
-    const i = userId - PeopleIds.firstExtraPlayer;
-    const id = ActivityIds.firstCheer + i;
+  let i = 0;
+  for (let userId = PeopleIds.firstExtraPlayer; userId <= PeopleIds.lastExtraPlayer; userId += 2, i++) {
+    const photoId = ActivityIds.first + 2 * i;
     list.push({
-      id,
+      ...none,
+      id: photoId,
       userId,
-      challengeId: ActivityIds.cheerChallenge,
-      completionDescription: CHEERS[i % CHEERS.length],
-      // Every third cheer is words only.
-      completionImage: i % 3 === 2 ? null : seedImage('completion', id),
-      completionVideo: null,
-      completionVideoThumbnail: null,
-      completionVideoContainer: null,
-      correctAnswer: null,
-      points: 10,
-      createdAtFormatted: cheerTime(i),
+      challengeId: ActivityIds.photoChallenge,
+      completionDescription: PHOTO_TEXTS[i % PHOTO_TEXTS.length],
+      // Every sixth player sent words only.
+      completionImage: i % 6 === 5 ? null : seedImage('completion', photoId),
+      points: 20,
+      createdAtFormatted: sentAt(i, 0),
+    });
+    const answer = ANSWERS[i % ANSWERS.length];
+    list.push({
+      ...none,
+      id: photoId + 1,
+      userId,
+      challengeId: ActivityIds.quizChallenge,
+      optionIds: [answer.id],
+      correctAnswer: answer.right,
+      completionDescription: answer.title,
+      points: answer.right ? 20 : 0,
+      createdAtFormatted: sentAt(i, 20),
     });
   }
   return list;
 }
 
-function videoWave(): Entry {
-  return {
-    id: ActivityIds.video,
-    userId: PeopleIds.firstExtraPlayer + 1,
-    challengeId: ActivityIds.videoChallenge,
-    completionDescription: 'Hello from the end of the pier!',
-    completionImage: null,
-    completionVideo: SAMPLE_CLIP,
-    completionVideoThumbnail: null,
-    completionVideoContainer: 'mp4',
-    correctAnswer: null,
-    points: 10,
-    createdAtFormatted: '17 Dec 2026, 09:30',
-  };
-}
-
-/** Likes of the cheers: each of the first eight cheers is liked by the next few players. */
+/** Likes of the photos: the first four photos are liked by the next one to four players. */
 function likes(): string[] {
   const keys: string[] = [];
-  for (let i = 0; i < 8; i++) {
-    for (let k = 1; k <= (i % 4) + 1; k++) {
-      const liker = PeopleIds.firstExtraPlayer + ((i + k) % 24);
-      keys.push(`${liker}:completion:${ActivityIds.firstCheer + i}`);
+  for (let i = 0; i < 4; i++) {
+    for (let k = 1; k <= i + 1; k++) {
+      const liker = PeopleIds.firstExtraPlayer + 2 * ((i + k) % 12);
+      keys.push(`${liker}:completion:${ActivityIds.first + 2 * i}`);
     }
   }
   return keys;
 }
 
 function buildActivity() {
-  const added = [...cheers(), videoWave()].map((entry) => {
+  const added = completions().map((entry) => {
     setAccepted(entry.userId, entry.challengeId);
     return addSeedCompletion(entry);
   });
