@@ -82,10 +82,14 @@ test('the package calendar opens on this month, its days list their events, an e
   await calendar(page)
     .getByRole('button', { name: /Harbour Concert/ })
     .click();
-  const project = shownScreen(page, 'ProjectPage');
-  await expect(project).toBeVisible();
-  await expect(project.locator('[data-arg="challengeId"] dd')).toHaveText('1110');
-  expect((await received(page.request, 'projects/4.json')).length).toBe(1);
+  // The project screen opens the challenge over itself.
+  await expect(shownScreen(page, 'ChallengePage')).toBeVisible();
+  await expect
+    .poll(async () => (await received(page.request, 'challenges/1110.json')).length)
+    .toBeGreaterThan(0);
+  await expect(page.locator('section[aria-hidden="true"] [data-screen="ProjectPage"]')).toHaveCount(1);
+  // The calendar's check of the project, then the project screen's own profile.
+  expect((await received(page.request, 'projects/4.json')).length).toBe(2);
   const profile = await received(page.request, 'users/1.json');
   expect(new URLSearchParams(profile.at(-1)!.query).get('project_id')).toBe('4');
 });

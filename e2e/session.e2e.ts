@@ -74,8 +74,9 @@ test.describe('the session check at start', () => {
       await page.reload();
       await expect(shownScreen(page, 'ProjectPage')).toBeVisible();
       expect((await valid).status()).toBe(200);
+      // The project screen also reset the interstitial ads' counter.
       expect(await storedKeys(page)).toEqual(
-        ['installTimestamp', 'masterId', 'projectId', 'sessionKey', 'user'].sort(),
+        ['completionCount', 'installTimestamp', 'masterId', 'projectId', 'sessionKey', 'user'].sort(),
       );
     });
   }
@@ -133,9 +134,14 @@ test('a stored session key that cannot be read back leaves no player data behind
     });
     db.close();
   });
+  // Only what the reloaded app sends counts: the project screen before it may still be loading.
   const requests: string[] = [];
+  let reloaded = false;
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) reloaded = true;
+  });
   page.on('request', (r) => {
-    if (r.url().includes('/api2/')) requests.push(new URL(r.url()).pathname);
+    if (reloaded && r.url().includes('/api2/')) requests.push(new URL(r.url()).pathname);
   });
   await page.reload();
   await expect(shownScreen(page, 'LoginPage')).toBeVisible();

@@ -42,7 +42,11 @@ test('a stored session with a project opens the project screen on its first tab'
   const tokenSent = page.waitForResponse('**/api2/action/update_user.json');
   await page.goto('/');
   await expect(screen(page, 'ProjectPage')).toBeVisible();
-  await expect(argument(page, 'ProjectPage', 'initialTab')).toHaveText('0');
+  // Its first tab, the project's information, is not built yet: the topics stand in for it.
+  await expect(screen(page, 'ProjectPage').getByRole('tab', { name: 'Topics' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   // The check succeeded: the push token follows and nothing signs the player out.
   expect((await tokenSent).status()).toBe(200);
   await expect(screen(page, 'ProjectPage')).toBeVisible();
@@ -148,5 +152,8 @@ test('a push message opened while the app runs opens the project on its notifica
   await expect(screen(page, 'HomePage')).toBeVisible();
   await page.evaluate(() => window.__push?.opened({ data: { projectId: '2' } }));
   await expect(screen(page, 'ProjectPage')).toBeVisible();
-  await expect(argument(page, 'ProjectPage', 'initialTab')).toHaveText('2');
+  await expect(screen(page, 'ProjectPage').getByRole('tab', { name: /^Notifications/ })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 });

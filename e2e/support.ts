@@ -79,6 +79,19 @@ export function shownScreen(page: Page, name: string) {
   return page.locator(`section[data-state="shown"]:not([aria-hidden]) [data-screen="${name}"]`).first();
 }
 
+/** An argument of the placeholder screen on top (a screen not built yet shows the ones it got). */
+export function placeholderArgument(page: Page, screen: string, key: string) {
+  return shownScreen(page, screen).locator(`[data-arg="${key}"] dd`);
+}
+
+/** The challenge screen on top, showing challenge `id` (it asked the server for it). */
+export async function expectChallengeShown(page: Page, id: number): Promise<void> {
+  await expect(shownScreen(page, 'ChallengePage')).toBeVisible();
+  await expect
+    .poll(async () => (await received(page.request, `challenges/${id}.json`)).length)
+    .toBeGreaterThan(0);
+}
+
 export interface Fault {
   /** The operation's path under /api2/, for example "completions.json". */
   path: string;

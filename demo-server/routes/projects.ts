@@ -285,7 +285,10 @@ export function registerProjectRoutes(api: Hono): void {
     const project = findProject(idParam(c, 'id') ?? 0);
     if (!project) return noProject(c);
     const alert = world.alerts[project.id];
-    return ok(c, alert ? { ...alert } : {});
+    const seen = `${viewer}:${project.id}`;
+    if (!alert || world.alertsSeen.has(seen)) return ok(c, {});
+    world.alertsSeen.add(seen);
+    return ok(c, { ...alert });
   });
 
   api.get('/projects/:id/widgets.json', (c) => {

@@ -1665,6 +1665,14 @@ function seedNotifications(): SeedNotification[] {
       createdAtFormatted: '15 Dec 2026, 09:00',
       read: true,
     }),
+    n(30019, {
+      type: 'claim',
+      id: 10001,
+      userId: 2,
+      photoSmall: tobin,
+      content: 'Tobin Reyes replied to a comment on your photo for Snap the Lighthouse.',
+      createdAtFormatted: '20 Dec 2026, 19:30',
+    }),
     // The second player's
     n(30101, {
       recipientId: 2,
@@ -1888,6 +1896,11 @@ function buildWorld() {
     bookmarks: pairSet(['1:1007', '1:1009']),
     /** Achievements earned, as `${userId}:${achievementId}`. */
     earnedAchievements: new Set<string>(['1:401', '1:406', '2:401', '2:402', '2:405', '4:401']),
+    /**
+     * Players who have seen a project's alert, as `${userId}:${projectId}`: the server shows each
+     * alert once. The four players of the world have seen them all; others see them once.
+     */
+    alertsSeen: pairSet([1, 2, 3, 4].flatMap((u) => projects.map((p) => `${u}:${p.id}`))),
     /** Personality results, `${userId}:${topicId}` to tag id. */
     personality: new Map<string, number>([['2:103', 301]]),
     /** The next free id per kind of record created at run time. */

@@ -105,7 +105,8 @@ describe('every operation decodes against the demo server', () => {
     const topics = await ProjectService.fetchProjectTopics(1);
     expect(topics?.project?.id).toBe(1);
     expect(topics?.data.length).toBeGreaterThan(0);
-    expect((await ProjectService.fetchProjectAlerts())?.hasAlert).toBe(true);
+    // The seed's own players have seen the project's alert; the server shows it once to others.
+    expect((await ProjectService.fetchProjectAlerts())?.hasAlert).toBe(false);
     expect(await ProjectService.fetchProjectNotificationsUnreadCount()).toBeGreaterThan(0);
     const search = await PackageService.fetchAllPublicProjects(1, 'harbour');
     expect(search?.data.map((p) => [p.id, p.projectCodeSearchMatch])).toEqual([[1, true]]);

@@ -82,6 +82,23 @@ export const SecureStorageUtil = {
     );
   },
 
+  /**
+   * Stores the text only while a session key is stored, in one queued step: a write of a screen
+   * that was still opening when its session ended (the sign-out wipe queued first) leaves
+   * nothing behind.
+   */
+  setSecureStorageKeyWhileSignedIn(key: string, value: string): Promise<void> {
+    return enqueue(async () => {
+      if (
+        (await secureStore()
+          .read(SecureKeys.sessionKey)
+          .catch(() => null)) === null
+      )
+        return;
+      await secureStore().write(key, value);
+    });
+  },
+
   destroySecureStorage(): Promise<void> {
     return enqueue(() => secureStore().deleteAll());
   },

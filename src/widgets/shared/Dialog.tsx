@@ -95,11 +95,20 @@ export interface AlertDialogProps {
   actions?: ReactNode | ((close: CloseDialog) => ReactNode);
   /** 'alertdialog' for confirmations that need an answer. */
   role?: 'dialog' | 'alertdialog';
+  /** The dialog's accessible name when it has no title (a question that is all content). */
+  label?: string;
   className?: string;
 }
 
 /** A material dialog: title, content, a row of actions. Open it with `showAppDialog`. */
-export function AlertDialog({ title, children, actions, role = 'dialog', className }: AlertDialogProps) {
+export function AlertDialog({
+  title,
+  children,
+  actions,
+  role = 'dialog',
+  label,
+  className,
+}: AlertDialogProps) {
   const close = useDialogClose();
   const titleId = useId();
   const ref = useInitialFocus<HTMLDivElement>();
@@ -111,6 +120,7 @@ export function AlertDialog({ title, children, actions, role = 'dialog', classNa
       role={role}
       aria-modal="true"
       aria-labelledby={title ? titleId : undefined}
+      aria-label={title ? undefined : label}
       tabIndex={-1}
     >
       {title ? (

@@ -88,6 +88,7 @@ describe('GoogleAd.handleInterstitialAd', () => {
 
 describe('GoogleAd.resetInterstitialAdState', () => {
   it('writes "5" under "completionCount" without being awaited, so the next claim shows an ad', async () => {
+    store.values.set('sessionKey', 'key');
     store.values.set('completionCount', '2');
     store.values.set('nextChallengeActionCount', '3');
     const ad = await holdAnAd();
@@ -96,6 +97,15 @@ describe('GoogleAd.resetInterstitialAdState', () => {
     await GoogleAd.handleInterstitialAd(InterstitialAdType.challengeCompletion);
     expect(ad.shows).toBe(1);
     await expect(read('nextChallengeActionCount')).resolves.toBe('3');
+  });
+
+  it('writes nothing once the session is gone, also when the wipe was asked for first', async () => {
+    store.values.set('sessionKey', 'key');
+    const wipe = SecureStorageUtil.wipePlayerData();
+    GoogleAd.resetInterstitialAdState();
+    await wipe;
+    await expect(read('completionCount')).resolves.toBeNull();
+    expect([...store.values.keys()]).toEqual([]);
   });
 
   it('a failing store is ignored', async () => {

@@ -100,10 +100,13 @@ export const GoogleAd = {
 
   /**
    * Makes the next counted claim show an interstitial ad: writes "5" under "completionCount"
-   * ("nextChallengeActionCount" is left alone). Returns at once; a failing write is ignored.
+   * ("nextChallengeActionCount" is left alone), while a session is stored: a counter written
+   * after the sign-out wipe would outlive the session. Returns at once; a failing write is ignored.
    */
   resetInterstitialAdState(): void {
-    store(SecureKeys.completionCount, '5');
+    SecureStorageUtil.setSecureStorageKeyWhileSignedIn(SecureKeys.completionCount, '5').catch(
+      () => undefined,
+    );
   },
 
   /** Forgets the held interstitial (tests). */
