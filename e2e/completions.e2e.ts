@@ -374,3 +374,68 @@ test('with the project’s ads on, a banner follows the first card of each page'
   const start = rows.indexOf('10114');
   expect(rows.slice(start - 1, start + 3)).toEqual(['10115', '10114', 'ad', '10113']);
 });
+
+test('a challenge’s completions tab pages to its end, stays as it was behind the other tabs, and shows its states', async ({
+  page,
+}) => {
+  const CLOCK_TOWER = 'challenges/1031/completions.json';
+  await startSignedIn(page, CITY_TRAILS);
+  const requests = watchPages(page, CLOCK_TOWER);
+  await pushRoute(page, '/challenge', { id: 1031, tab: 'completion' });
+  const challengeScreen = shownScreen(page, 'ChallengePage');
+  const list = challengeScreen.getByRole('region', { name: 'Completions' });
+  // The newest photo of the clock tower first.
+  await expect(cardOf(list, 10123)).toContainText("completed 'Clock Tower'");
+  await requests.quiet();
+  expect(requests.pages).toEqual(['1']);
+
+  // Thirteen photos: page 2 holds the oldest three, Tobin's the last, and no page follows it.
+  const finger = await Finger.of(page);
+  const centre = await centreOf(list);
+  const endCard = cardOf(list, 10008);
+  for (let drags = 0; !(await endCard.isVisible()); drags++) {
+    expect(drags).toBeLessThan(20);
+    await finger.drag({ x: centre.x, y: centre.y + 200 }, 0, -450);
+    await settled(list);
+    await requests.quiet();
+  }
+  await expect(endCard).toContainText("Tobin Reyes completed 'Clock Tower'");
+  await finger.drag({ x: centre.x, y: centre.y + 200 }, 0, -450);
+  await settled(list);
+  await requests.quiet();
+  expect(requests.pages).toEqual(['1', '2']);
+  expect((await received(page.request, CLOCK_TOWER)).map(queryPairs)[1]).toEqual([
+    ['page', '2'],
+    ['limit', '10'],
+  ]);
+  await noAnimations(page);
+  await page.screenshot({ path: 'test-results/challenge-completions.png' });
+  await expectAccessible(page, { allowColourContrast: true });
+
+  // Behind the About tab the list keeps its cards and its place, and asks for nothing.
+  const scrolled = await list.evaluate((el) => el.scrollTop);
+  expect(scrolled).toBeGreaterThan(0);
+  await challengeScreen.getByRole('tab', { name: 'About' }).click();
+  await challengeScreen.getByRole('tab', { name: 'Completions' }).click();
+  await expect(endCard).toBeVisible();
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
+  expect(requests.pages).toEqual(['1', '2']);
+
+  // A stalled first page shows the placeholder; a failed one the bare message.
+  await setFault(page.request, { path: 'challenges/1003/completions.json', delayMs: 10_000 });
+  await pushRoute(page, '/challenge', { id: 1003, tab: 'completion' });
+  const stalled = shownScreen(page, 'ChallengePage').getByRole('region', { name: 'Completions' });
+  await expect(stalled.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(stalled.locator('[data-completion-id]')).toHaveCount(0);
+
+  await setFault(page.request, { path: 'challenges/1002/completions.json', status: 500 });
+  await pushRoute(page, '/challenge', { id: 1002, tab: 'completion' });
+  const failed = shownScreen(page, 'ChallengePage').getByRole('region', { name: 'Completions' });
+  await expect(failed.getByText(GENERIC_ERROR)).toBeVisible();
+  await expect(failed.getByRole('button')).toHaveCount(0);
+
+  // Nobody has made the pledge yet.
+  await pushRoute(page, '/challenge', { id: 1004, tab: 'completion' });
+  const empty = shownScreen(page, 'ChallengePage').getByRole('region', { name: 'Completions' });
+  await expect(empty.getByText('No one has done this yet.')).toBeVisible();
+});

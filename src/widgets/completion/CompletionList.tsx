@@ -1,17 +1,9 @@
-import { useRef, useState } from 'react';
 import { ChallengeService } from '../../api/ChallengeService';
 import { ProjectService } from '../../api/ProjectService';
 import { TopicService } from '../../api/TopicService';
 import { useL10n } from '../../l10n/useL10n';
-import type { Completion, CompletionListResponseModel } from '../../model/Completion';
-import { MarginStyles } from '../../styles/MarginStyles';
-import { EventTracker } from '../../utils/EventTracker';
-import { SecureStorageUtil } from '../../utils/SecureStorageUtil';
-import { ValueNotifierTable } from '../../utils/ValueNotifierTable';
-import { PagedServerList } from '../shared/PagedServerList';
-import { ShimmerWidgets } from '../shared/ShimmerWidgets';
-import { CompletionCard } from './CompletionCard';
-import { registerCompletion } from './registerCompletion';
+import type { CompletionListResponseModel } from '../../model/Completion';
+import { CompletionCardList } from './CompletionCardList';
 
 /** Whose activity a feed shows: a project's (the stored one), a topic's or a challenge's. */
 export interface CompletionFeedScope {
@@ -35,63 +27,22 @@ export function fetchCompletions(
   return ProjectService.fetchProjectCompletions(page, isFollowing);
 }
 
-function logCardTap(completion: Completion): void {
-  EventTracker.logEvent('completions_page_completion_card_click', {
-    completion_id: completion.id === null ? '-' : String(completion.id),
-  });
-}
-
-function readStoredUserId(): Promise<number | null> {
-  return SecureStorageUtil.getUser().then(
-    (user) => user?.id ?? null,
-    () => null,
-  );
-}
-
 interface FeedListProps extends CompletionFeedScope {
   isFollowing: boolean;
   /** The tab's name, for the list region. */
   label: string;
 }
 
-/**
- * A feed of completion cards, page after page, with an ad after the first card of every page when
- * ads are on. It reloads from page 1 whenever a claim or a delete flips the completion list's
- * toggle. The signed-in player is read when the list starts, before its first page is shown, so
- * that their own cards offer delete.
- */
+/** A tab of the activity page: its scope's completions, with an ad after each page's first card. */
 function FeedList({ id, type, isFollowing, label }: FeedListProps) {
   const l10n = useL10n();
-  const [storedUserId] = useState(readStoredUserId);
-  const currentUserId = useRef<number | null>(null);
   return (
-    <PagedServerList<Completion, CompletionListResponseModel>
-      fetchPage={async (page) => {
-        const [answer, userId] = await Promise.all([
-          fetchCompletions({ id, type }, page, { isFollowing }),
-          storedUserId,
-        ]);
-        currentUserId.current = userId;
-        return answer;
-      }}
-      renderRow={(completion) => {
-        if (completion.challenge === null) return null;
-        registerCompletion(completion);
-        return (
-          <CompletionCard
-            currentUserId={currentUserId.current}
-            completion={completion}
-            onTap={() => logCardTap(completion)}
-          />
-        );
-      }}
-      placeholder={ShimmerWidgets.defaultCardList()}
-      emptyMessage={l10n.listEmptyActivity}
-      emptyForm="text"
-      refreshOn={ValueNotifierTable.refreshCompletionList}
-      ads={{ margin: MarginStyles.marginBottomMd }}
-      scrollsItself
+    <CompletionCardList
+      fetchPage={(page) => fetchCompletions({ id, type }, page, { isFollowing })}
+      tapEvent="completions_page_completion_card_click"
       label={label}
+      emptyMessage={l10n.listEmptyActivity}
+      ads
     />
   );
 }

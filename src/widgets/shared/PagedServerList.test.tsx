@@ -76,6 +76,21 @@ test('a failed page 1 shows the generic error; its Refresh reloads page 1', asyn
   expect(await screen.findByText('p1 row 0')).toBeInTheDocument();
 });
 
+test('without the error’s Refresh, a failed page 1 shows the bare message until a toggle reloads it', async () => {
+  const toggle = new ValueNotifier(false);
+  const s = server();
+  render(<List fetchPage={s.fetchPage} errorRetry={false} refreshOn={toggle} />);
+  await s.answer(1, null);
+  expect(
+    screen.getByText('Sorry, we could not complete your request. Please try again later.'),
+  ).toBeInTheDocument();
+  expect(screen.queryAllByRole('button')).toEqual([]);
+  act(() => toggle.flip());
+  await s.answer(1, pageOf(1, false, 1));
+  expect(await screen.findByText('p1 row 0')).toBeInTheDocument();
+  expect(s.asked).toEqual([1, 1]);
+});
+
 test.each([
   ['refresh', true],
   ['text', false],

@@ -63,6 +63,11 @@ export interface PagedServerListProps<
    */
   emptyForm?: 'refresh' | 'text';
   /**
+   * Whether the error state of a failed page 1 offers Refresh (it does unless given). A list whose
+   * toggles reload it after the changes that matter may show the bare message instead.
+   */
+  errorRetry?: boolean;
+  /**
    * The list scrolls itself (its own scroller filling its parent, which must give it a height), as
    * lists in tabs do. Otherwise it scrolls with the page's Scaffold body (the default inside a
    * Scaffold; a list outside any Scaffold always scrolls itself).
@@ -141,6 +146,7 @@ function ListBody<T, R extends PagedResponse<T>>({
   placeholder,
   emptyMessage,
   emptyForm = 'refresh',
+  errorRetry = true,
   cacheExtent = DEFAULT_CACHE_EXTENT_PX,
   rowHeightHint,
 }: PagedServerListProps<T, R> & {
@@ -154,7 +160,7 @@ function ListBody<T, R extends PagedResponse<T>>({
   if (phase === 'error') {
     return (
       <div className={styles.state}>
-        <GenericServerError onRetry={refreshList} />
+        <GenericServerError onRetry={errorRetry ? refreshList : null} />
       </div>
     );
   }
