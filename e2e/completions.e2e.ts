@@ -347,13 +347,15 @@ function drawnRows(list: Locator): Promise<string[]> {
 
 test('with the project’s ads on, a banner follows the first card of each page', async ({ page }) => {
   await startSignedIn(page, { projectId: null });
-  // A calendar event of Harbour Quest, whose ads are on, makes it the current project.
+  // A calendar event of Harbour Quest, whose ads are on, makes it the current project: its
+  // screen opens with the event's challenge over it.
   await pushRoute(page, '/calendar', { type: 'package' });
   await shownScreen(page, 'CalendarPage')
     .getByRole('button', { name: /Lantern Parade/ })
     .first()
     .click();
-  await expect(shownScreen(page, 'ProjectPage')).toBeVisible();
+  await expect(shownScreen(page, 'ChallengePage')).toBeVisible();
+  await expect(page.locator('section[aria-hidden="true"] [data-screen="ProjectPage"]')).toHaveCount(1);
 
   // The Old Town's feed (of City Trails) has three pages.
   await openFeed(page, OLD_TOWN);
