@@ -80,7 +80,7 @@ async function swipeCard(page: Page, finger: Finger, card: Locator, fraction: nu
   await card.scrollIntoViewIfNeeded();
   const box = (await card.boundingBox())!;
   const from = { x: box.x + box.width - 20, y: box.y + 50 };
-  await finger.drag(from, -box.width * fraction, 0, 20);
+  await finger.dragBy(from, -box.width * fraction, 0, 20);
   await expect(page.locator('[data-moving]')).toHaveCount(0);
 }
 
@@ -115,7 +115,7 @@ test('the feed pages to its end, one page per drag that turns towards it; pull t
   const finger = await Finger.of(page);
   const centre = await centreOf(list);
   const up = async () => {
-    await finger.drag({ x: centre.x, y: centre.y + 200 }, 0, -450);
+    await finger.dragBy({ x: centre.x, y: centre.y + 200 }, 0, -450);
     await settled(list);
     await requests.quiet();
   };
@@ -129,11 +129,11 @@ test('the feed pages to its end, one page per drag that turns towards it; pull t
   await setFault(page.request, { path: PROJECT_FEED, delayMs: 2500 });
   while (!requests.pages.includes('2')) {
     expect(++drags).toBeLessThan(20);
-    await finger.drag({ x: centre.x, y: centre.y + 200 }, 0, -450);
+    await finger.dragBy({ x: centre.x, y: centre.y + 200 }, 0, -450);
     await settled(list);
   }
-  await finger.drag({ x: centre.x, y: centre.y + 200 }, 0, -300);
-  await finger.drag({ x: centre.x, y: centre.y + 200 }, 0, -300);
+  await finger.dragBy({ x: centre.x, y: centre.y + 200 }, 0, -300);
+  await finger.dragBy({ x: centre.x, y: centre.y + 200 }, 0, -300);
   await requests.quiet();
   await clearFaults(page.request);
   expect(requests.pages).toEqual(['1', '2']);
@@ -160,7 +160,7 @@ test('the feed pages to its end, one page per drag that turns towards it; pull t
   // Back at the top, a pull down reloads page 1.
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
   await settled(list);
-  await finger.drag({ x: centre.x, y: centre.y - 250 }, 0, 320);
+  await finger.dragBy({ x: centre.x, y: centre.y - 250 }, 0, 320);
   await expect(cardOf(list, 10124)).toBeVisible();
   await requests.quiet();
   expect(requests.pages).toEqual(['1', '2', '3', '1']);
@@ -369,7 +369,7 @@ test('with the project’s ads on, a banner follows the first card of each page'
   const centre = await centreOf(list);
   for (let drags = 0; !(await cardOf(list, 10113).isVisible()); drags++) {
     expect(drags).toBeLessThan(30);
-    await finger.drag({ x: centre.x, y: centre.y + 200 }, 0, -450);
+    await finger.dragBy({ x: centre.x, y: centre.y + 200 }, 0, -450);
     await settled(list);
   }
   const rows = await drawnRows(list);
@@ -397,12 +397,12 @@ test('a challenge’s completions tab pages to its end, stays as it was behind t
   const endCard = cardOf(list, 10008);
   for (let drags = 0; !(await endCard.isVisible()); drags++) {
     expect(drags).toBeLessThan(20);
-    await finger.drag({ x: centre.x, y: centre.y + 200 }, 0, -450);
+    await finger.dragBy({ x: centre.x, y: centre.y + 200 }, 0, -450);
     await settled(list);
     await requests.quiet();
   }
   await expect(endCard).toContainText("Tobin Reyes completed 'Clock Tower'");
-  await finger.drag({ x: centre.x, y: centre.y + 200 }, 0, -450);
+  await finger.dragBy({ x: centre.x, y: centre.y + 200 }, 0, -450);
   await settled(list);
   await requests.quiet();
   expect(requests.pages).toEqual(['1', '2']);

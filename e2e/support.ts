@@ -79,6 +79,15 @@ export function shownScreen(page: Page, name: string) {
   return page.locator(`section[data-state="shown"]:not([aria-hidden]) [data-screen="${name}"]`).first();
 }
 
+/** The name and arguments of the route on top of the navigator (arguments as the app holds them). */
+export function topRoute(page: Page): Promise<{ name: string; args: Record<string, unknown> }> {
+  return page.evaluate(() => {
+    const stack = window.__navigator?.current as unknown as { stack: { name: string; args: unknown }[] };
+    const top = stack.stack[stack.stack.length - 1];
+    return { name: top.name, args: top.args as Record<string, unknown> };
+  });
+}
+
 /** An argument of the placeholder screen on top (a screen not built yet shows the ones it got). */
 export function placeholderArgument(page: Page, screen: string, key: string) {
   return shownScreen(page, screen).locator(`[data-arg="${key}"] dd`);
@@ -166,10 +175,7 @@ export interface Point {
   y: number;
 }
 
-/**
- * One finger on the screen, its touches sent through the browser's debugging protocol: they take
- * the browser's own input path, so a drag scrolls, swipes or pulls as a real finger does.
- */
+/** Real touches through the browser's input pipeline: drags, swipes and pulls as a finger does. */
 export class Finger {
   private constructor(private readonly cdp: CDPSession) {}
 
@@ -177,16 +183,30 @@ export class Finger {
     return new Finger(await page.context().newCDPSession(page));
   }
 
-  private async touch(type: 'touchStart' | 'touchMove', p: Point) {
-    await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: p.x, y: p.y, id: 1 }] });
+  async drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+    const point = (i: number) => ({
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    });
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
+    for (let i = 1; i <= steps; i++) {
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i)] });
+    }
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  /** Drags the content up: the list moves towards its end. */
+  dragUp(distance = 400) {
+    return this.drag({ x: 195, y: 650 }, { x: 195, y: 650 - distance });
+  }
+
+  /** Pulls the list down from its top. */
+  pull() {
+    return this.drag({ x: 195, y: 200 }, { x: 195, y: 700 }, 20);
   }
 
   /** Down at `from`, moved by (dx, dy) in `steps` even moves, then lifted. */
-  async drag(from: Point, dx: number, dy: number, steps = 12) {
-    await this.touch('touchStart', from);
-    for (let i = 1; i <= steps; i++) {
-      await this.touch('touchMove', { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps });
-    }
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  dragBy(from: Point, dx: number, dy: number, steps = 12) {
+    return this.drag(from, { x: from.x + dx, y: from.y + dy }, steps);
   }
 }

@@ -26,7 +26,7 @@ export function ChallengeCompletionsTab({ challengeId }: ChallengeCompletionsTab
       label={l10n.completions}
       emptyMessage={l10n.emptyCompletionMessage}
       placeholder={ShimmerWidgets.defaultCardList({ cardHeight: 70 })}
-      errorRetry={false}
+      errorForm="text"
       keepAlive
     />
   );

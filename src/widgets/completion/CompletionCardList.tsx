@@ -29,8 +29,8 @@ export interface CompletionCardListProps {
   ads?: boolean;
   /** Kept while its tab is hidden (see `PagedServerList`). */
   keepAlive?: boolean;
-  /** Whether a failed first page offers Refresh. */
-  errorRetry?: boolean;
+  /** A failed first page's state: the error with Refresh (the default), or the bare message. */
+  errorForm?: 'refresh' | 'text';
 }
 
 /**
@@ -46,7 +46,7 @@ export function CompletionCardList({
   placeholder,
   ads = false,
   keepAlive = false,
-  errorRetry = true,
+  errorForm = 'refresh',
 }: CompletionCardListProps) {
   const [storedUserId] = useState(readStoredUserId);
   const currentUserId = useRef<number | null>(null);
@@ -72,7 +72,7 @@ export function CompletionCardList({
       placeholder={placeholder ?? ShimmerWidgets.defaultCardList()}
       emptyMessage={emptyMessage}
       emptyForm="text"
-      errorRetry={errorRetry}
+      errorForm={errorForm}
       refreshOn={ValueNotifierTable.refreshCompletionList}
       ads={ads ? { margin: MarginStyles.marginBottomMd } : undefined}
       keepAlive={keepAlive}

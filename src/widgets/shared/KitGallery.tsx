@@ -47,6 +47,7 @@ import { TextField } from './TextField';
 import { TextWithLinks } from './TextWithLinks';
 import { MediaGallerySection } from './MediaGallerySection';
 import { ChallengeCardGallerySection } from '../challenge/ChallengeCardGallery';
+import { PostCardGallerySection } from '../discussion/PostCardGallery';
 import styles from './KitGallery.module.css';
 
 export function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -109,6 +110,7 @@ export function KitGalleryPage() {
                 { value: 'people', label: 'People' },
                 { value: 'popups', label: 'Pop-ups' },
                 { value: 'challenges', label: 'Challenges' },
+                { value: 'posts', label: 'Posts' },
               ]}
             />
           }
@@ -331,6 +333,7 @@ export function KitGalleryPage() {
       {tab === 'people' ? <KitPeopleSections /> : null}
       {tab === 'popups' ? <KitGalleryPopups /> : null}
       {tab === 'challenges' ? <ChallengeCardGallerySection /> : null}
+      {tab === 'posts' ? <PostCardGallerySection /> : null}
       <PagedListGallerySection />
       <div className={styles.fabSpace} />
     </Scaffold>

@@ -76,19 +76,14 @@ test('a failed page 1 shows the generic error; its Refresh reloads page 1', asyn
   expect(await screen.findByText('p1 row 0')).toBeInTheDocument();
 });
 
-test('without the error’s Refresh, a failed page 1 shows the bare message until a toggle reloads it', async () => {
-  const toggle = new ValueNotifier(false);
+test('a list whose owner reloads it otherwise can show the error without Refresh', async () => {
   const s = server();
-  render(<List fetchPage={s.fetchPage} errorRetry={false} refreshOn={toggle} />);
+  render(<List fetchPage={s.fetchPage} errorForm="text" />);
   await s.answer(1, null);
   expect(
     screen.getByText('Sorry, we could not complete your request. Please try again later.'),
   ).toBeInTheDocument();
-  expect(screen.queryAllByRole('button')).toEqual([]);
-  act(() => toggle.flip());
-  await s.answer(1, pageOf(1, false, 1));
-  expect(await screen.findByText('p1 row 0')).toBeInTheDocument();
-  expect(s.asked).toEqual([1, 1]);
+  expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
 });
 
 test.each([

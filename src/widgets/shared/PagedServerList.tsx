@@ -63,10 +63,16 @@ export interface PagedServerListProps<
    */
   emptyForm?: 'refresh' | 'text';
   /**
-   * Whether the error state of a failed page 1 offers Refresh (it does unless given). A list whose
-   * toggles reload it after the changes that matter may show the bare message instead.
+   * The error state's form when page 1 fails: "refresh", the generic server error with a Refresh
+   * button (the default); "text", the generic server error alone (a list that its owner reloads in
+   * other ways: its `refreshOn` toggles, a filter above it, its page opening again).
    */
-  errorRetry?: boolean;
+  errorForm?: 'refresh' | 'text';
+  /**
+   * The rows give way to the offline view while the device is offline (the default); false: the
+   * rows stay, for a list that decides where it shows the offline view itself.
+   */
+  offlineView?: boolean;
   /**
    * The list scrolls itself (its own scroller filling its parent, which must give it a height), as
    * lists in tabs do. Otherwise it scrolls with the page's Scaffold body (the default inside a
@@ -146,7 +152,8 @@ function ListBody<T, R extends PagedResponse<T>>({
   placeholder,
   emptyMessage,
   emptyForm = 'refresh',
-  errorRetry = true,
+  errorForm = 'refresh',
+  offlineView = true,
   cacheExtent = DEFAULT_CACHE_EXTENT_PX,
   rowHeightHint,
 }: PagedServerListProps<T, R> & {
@@ -160,7 +167,7 @@ function ListBody<T, R extends PagedResponse<T>>({
   if (phase === 'error') {
     return (
       <div className={styles.state}>
-        <GenericServerError onRetry={errorRetry ? refreshList : null} />
+        <GenericServerError onRetry={errorForm === 'refresh' ? refreshList : null} />
       </div>
     );
   }
@@ -175,27 +182,23 @@ function ListBody<T, R extends PagedResponse<T>>({
       </div>
     );
   }
-  return (
-    <>
-      {ConnectivityUtil.ensureConnectivity(
-        <div className={styles.rows}>
-          <PullToRefresh scrollRef={scrollRef} onRefresh={refreshList} />
-          <SwipeGroupProvider group={group}>
-            <VirtualList<PagedRow>
-              items={rows}
-              itemKey={rowKey}
-              renderItem={rowNode}
-              scrollRef={scrollRef}
-              overscanPx={cacheExtent}
-              itemSizeHint={rowHeightHint}
-              aboveRef={headerRef}
-            />
-          </SwipeGroupProvider>
-        </div>,
-        refreshList,
-      )}
-    </>
+  const body = (
+    <div className={styles.rows}>
+      <PullToRefresh scrollRef={scrollRef} onRefresh={refreshList} />
+      <SwipeGroupProvider group={group}>
+        <VirtualList<PagedRow>
+          items={rows}
+          itemKey={rowKey}
+          renderItem={rowNode}
+          scrollRef={scrollRef}
+          overscanPx={cacheExtent}
+          itemSizeHint={rowHeightHint}
+          aboveRef={headerRef}
+        />
+      </SwipeGroupProvider>
+    </div>
   );
+  return <>{offlineView ? ConnectivityUtil.ensureConnectivity(body, refreshList) : body}</>;
 }
 
 const rowKey = (row: PagedRow) => row.key;
