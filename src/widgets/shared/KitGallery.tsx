@@ -13,6 +13,7 @@ import { textStyleNames } from '../../styles/TextStyles';
 import { MethodHelper } from '../../utils/MethodHelper';
 import { UIUtil } from '../../utils/UIUtil';
 import { ValueNotifier } from '../../utils/ValueNotifier';
+import { CommentListDemo } from '../comment/CommentListDemo';
 import { MentionFieldDemo } from '../comment/MentionFieldDemo';
 import { AppBar } from './AppBar';
 import { Avatar } from './Avatar';
@@ -111,6 +112,7 @@ export function KitGalleryPage() {
                 { value: 'popups', label: 'Pop-ups' },
                 { value: 'challenges', label: 'Challenges' },
                 { value: 'posts', label: 'Posts' },
+                { value: 'comments', label: 'Comments' },
               ]}
             />
           }
@@ -334,6 +336,7 @@ export function KitGalleryPage() {
       {tab === 'popups' ? <KitGalleryPopups /> : null}
       {tab === 'challenges' ? <ChallengeCardGallerySection /> : null}
       {tab === 'posts' ? <PostCardGallerySection /> : null}
+      {tab === 'comments' ? <CommentListDemo /> : null}
       <PagedListGallerySection />
       <div className={styles.fabSpace} />
     </Scaffold>
