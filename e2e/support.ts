@@ -170,6 +170,11 @@ export async function expectAccessible(page: Page, options: { allowColourContras
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
+export interface Point {
+  x: number;
+  y: number;
+}
+
 /** Real touches through the browser's input pipeline: drags, swipes and pulls as a finger does. */
 export class Finger {
   private constructor(private readonly cdp: CDPSession) {}
@@ -198,6 +203,11 @@ export class Finger {
   /** Pulls the list down from its top. */
   pull() {
     return this.drag({ x: 195, y: 200 }, { x: 195, y: 700 }, 20);
+  }
+
+  /** Down at `from`, moved by (dx, dy) in `steps` even moves, then lifted. */
+  dragBy(from: Point, dx: number, dy: number, steps = 12) {
+    return this.drag(from, { x: from.x + dx, y: from.y + dy }, steps);
   }
 }
 

@@ -37,7 +37,8 @@
  *   quiz options            5001-5999
  *   form fields             6001-6099, field options 6101-6199, scales 6201-6299, levels 6301-6399
  *   challenge time windows  7001-7099
- *   completions             10001-19999 seeded; claims made at run time get 20001+ (`nextId`)
+ *   completions             10001-19999 seeded (activity seed: 10101-10199); claims made at run
+ *                           time get 20001+ (`nextId`)
  *   notifications           30001-39999
  *   boards                  40001-40999 discussions seed
  *   posts                   41001-41999 discussions seed (notifications refer to post 41001)
@@ -2227,21 +2228,35 @@ export function notificationsFor(
     .sort((a, b) => b.notificationId - a.notificationId);
 }
 
-/** Records a completion as the server would: the player's counts and points rise. */
-export function addCompletion(
-  entry: Omit<SeedCompletion, 'id' | 'userName' | 'userImage' | 'userRankStatus' | 'userRankStatusImage'>,
-): SeedCompletion {
-  const user = findUser(entry.userId);
+/** A completion as it is recorded: the player's name, picture and rank are added from the player. */
+export type SeedCompletionEntry = Omit<
+  SeedCompletion,
+  'id' | 'userName' | 'userImage' | 'userRankStatus' | 'userRankStatusImage'
+>;
+
+/**
+ * Puts a completion of the seed into the world and its lookups under its own id (nothing when the
+ * id is taken). The player's points and counts are the seed's own figures and stay as they are.
+ */
+export function addSeedCompletion(entry: SeedCompletionEntry & { id: number }): SeedCompletion {
+  const taken = world.index.completions.find(entry.id);
+  if (taken) return taken;
   const completion: SeedCompletion = {
     commentCount: 0,
     fields: [],
     optionIds: [],
     ...entry,
-    id: nextId('completion'),
-    ...playerKeys(user),
+    ...playerKeys(findUser(entry.userId)),
   };
   world.completions.push(completion);
   world.index.completions.add(completion);
+  return completion;
+}
+
+/** Records a completion as the server would: the player's counts and points rise. */
+export function addCompletion(entry: SeedCompletionEntry): SeedCompletion {
+  const user = findUser(entry.userId);
+  const completion = addSeedCompletion({ ...entry, id: nextId('completion') });
   if (user) {
     user.completionCount = (user.completionCount ?? 0) + 1;
     user.points = (user.points ?? 0) + (entry.points ?? 0);
