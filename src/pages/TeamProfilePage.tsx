@@ -1,10 +1,63 @@
-import { PlaceholderPage } from './PlaceholderPage';
+import { useState } from 'react';
+import { StylingConfig } from '../styles/StylingConfig';
+import { ResponseHandlerUtil } from '../utils/ResponseHandlerUtil';
+import { ValueNotifier } from '../utils/ValueNotifier';
+import { GenericServerError } from '../widgets/shared/ErrorWidgets';
+import { Scaffold } from '../widgets/shared/Scaffold';
+import { ShimmerCardList } from '../widgets/shared/ShimmerWidgets';
+import {
+  DefaultTeamProfileAppBar,
+  TeamAboutTab,
+  TeamProfileAppBar,
+  TeamProfileFab,
+} from '../widgets/team/TeamProfileContextWidgets';
+import { TeamMemberList } from '../widgets/team/TeamMemberList';
+import { TeamProfileTabView } from '../widgets/team/TeamProfileTabView';
+import { showsTeam, useTeamProfile } from '../widgets/team/useTeamProfile';
 
 export interface TeamProfilePageProps {
   id: number;
 }
 
-/** A team's profile. Not built yet: shows its name and arguments. */
-export function TeamProfilePage(props: TeamProfilePageProps) {
-  return <PlaceholderPage name="TeamProfilePage" args={{ ...props }} />;
+/** One team: its About and Members tabs and the team actions open to the player. */
+export function TeamProfilePage({ id }: TeamProfilePageProps) {
+  const { loading, answer, shown, tab, selectTab } = useTeamProfile(id);
+  const [open] = useState(() => new ValueNotifier(false));
+  const shows = showsTeam(answer);
+
+  const appBar = shows ? (
+    <TeamProfileAppBar team={answer.team} tab={tab} onSelect={selectTab} />
+  ) : (
+    <DefaultTeamProfileAppBar tab={tab} onSelect={selectTab} />
+  );
+
+  let body;
+  if (loading) body = <ShimmerCardList />;
+  else if (!shows) body = <GenericServerError />;
+  else {
+    body = ResponseHandlerUtil.getProfilePageBody({
+      entity: answer,
+      tabView: (
+        <TeamProfileTabView
+          // Every answer starts the tabs anew, Members from its first page.
+          key={shown}
+          tab={tab}
+          about={<TeamAboutTab team={answer.team} project={answer.project} />}
+          members={<TeamMemberList teamId={id} />}
+        />
+      ),
+    });
+  }
+
+  return (
+    <Scaffold
+      screen="TeamProfilePage"
+      appBar={appBar}
+      floatingAction={<TeamProfileFab open={open} answer={answer} />}
+      background={StylingConfig.backgroundColor}
+      fixedBody
+    >
+      {body}
+    </Scaffold>
+  );
 }
