@@ -53,7 +53,8 @@ export function TeamProfilePage({ id }: TeamProfilePageProps) {
     <Scaffold
       screen="TeamProfilePage"
       appBar={appBar}
-      floatingAction={<TeamProfileFab open={open} answer={answer} />}
+      // A failed answer offers no team actions, whatever it holds.
+      floatingAction={<TeamProfileFab open={open} answer={shows ? answer : null} />}
       background={StylingConfig.backgroundColor}
       fixedBody
     >
