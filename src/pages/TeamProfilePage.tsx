@@ -3,6 +3,7 @@ import { StylingConfig } from '../styles/StylingConfig';
 import { ResponseHandlerUtil } from '../utils/ResponseHandlerUtil';
 import { ValueNotifier } from '../utils/ValueNotifier';
 import { GenericServerError } from '../widgets/shared/ErrorWidgets';
+import { KeptTabView } from '../widgets/shared/KeptTabView';
 import { Scaffold } from '../widgets/shared/Scaffold';
 import { ShimmerCardList } from '../widgets/shared/ShimmerWidgets';
 import {
@@ -12,8 +13,9 @@ import {
   TeamProfileFab,
 } from '../widgets/team/TeamProfileContextWidgets';
 import { TeamMemberList } from '../widgets/team/TeamMemberList';
-import { TeamProfileTabView } from '../widgets/team/TeamProfileTabView';
-import { showsTeam, useTeamProfile } from '../widgets/team/useTeamProfile';
+import { showsTeam, useTeamProfile, type TeamProfileTab } from '../widgets/team/useTeamProfile';
+
+const teamTabs: readonly TeamProfileTab[] = [0, 1];
 
 export interface TeamProfilePageProps {
   id: number;
@@ -38,12 +40,18 @@ export function TeamProfilePage({ id }: TeamProfilePageProps) {
     body = ResponseHandlerUtil.getProfilePageBody({
       entity: answer,
       tabView: (
-        <TeamProfileTabView
+        <KeptTabView<TeamProfileTab>
           // Every answer starts the tabs anew, Members from its first page.
           key={shown}
-          tab={tab}
-          about={<TeamAboutTab team={answer.team} project={answer.project} />}
-          members={<TeamMemberList teamId={id} />}
+          keys={teamTabs}
+          selected={tab}
+          renderTab={(which) =>
+            which === 0 ? (
+              <TeamAboutTab team={answer.team} project={answer.project} />
+            ) : (
+              <TeamMemberList teamId={id} />
+            )
+          }
         />
       ),
     });

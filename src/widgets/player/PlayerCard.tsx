@@ -5,6 +5,7 @@ import type { Player } from '../../model/Player';
 import { StylingConfig } from '../../styles/StylingConfig';
 import { isBlank } from '../../utils/text';
 import { UserAvatar } from '../shared/AvatarWidgets';
+import { Card } from '../shared/Card';
 import { Icon } from '../shared/Icon';
 import { inkWellClass } from '../shared/InkWell';
 import styles from './PlayerCard.module.css';
@@ -28,34 +29,36 @@ export function PlayerCard({ player, onTap, trailing }: PlayerCardProps) {
     if (player.id !== null) void navigatorKey.current?.pushNamed('/user', { id: player.id });
   };
   return (
-    <div className={styles.card} data-testid="player-card">
-      <span className={styles.avatar}>
-        {isBlank(player.userImage) ? (
-          <Icon path={mdiAccount} size={50} color={StylingConfig.iconColor} />
-        ) : (
-          <UserAvatar
-            userId={player.id}
-            imageUrl={player.userImage}
-            rankStatusImageUrl={player.userRankStatusImage}
-            name={player.userName}
-          />
-        )}
-      </span>
-      <button type="button" className={`${styles.row} ${inkWellClass}`} onClick={open}>
-        <span className={styles.names}>
-          <span className={styles.name}>{name}</span>
-          {isBlank(player.userRankStatus) ? null : (
-            <span className={styles.rank}>{player.userRankStatus}</span>
+    <Card className={styles.card}>
+      <div className={styles.content} data-testid="player-card">
+        <span className={styles.avatar}>
+          {isBlank(player.userImage) ? (
+            <Icon path={mdiAccount} size={50} color={StylingConfig.iconColor} />
+          ) : (
+            <UserAvatar
+              userId={player.id}
+              imageUrl={player.userImage}
+              rankStatusImageUrl={player.userRankStatusImage}
+              name={player.userName}
+            />
           )}
         </span>
-        {player.points === null ? null : (
-          <span className={styles.points}>
-            {player.points}
-            <Icon path={mdiStarOutline} size={18} color={StylingConfig.kpiIconColor} />
+        <button type="button" className={`${styles.row} ${inkWellClass}`} onClick={open}>
+          <span className={styles.names}>
+            <span className={styles.name}>{name}</span>
+            {isBlank(player.userRankStatus) ? null : (
+              <span className={styles.rank}>{player.userRankStatus}</span>
+            )}
           </span>
-        )}
-      </button>
-      {trailing ? <span className={styles.trailing}>{trailing}</span> : null}
-    </div>
+          {player.points === null ? null : (
+            <span className={styles.points}>
+              {player.points}
+              <Icon path={mdiStarOutline} size={18} color={StylingConfig.kpiIconColor} />
+            </span>
+          )}
+        </button>
+        {trailing ? <span className={styles.trailing}>{trailing}</span> : null}
+      </div>
+    </Card>
   );
 }

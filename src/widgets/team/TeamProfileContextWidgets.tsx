@@ -3,7 +3,6 @@ import {
   mdiAccountMultiple,
   mdiAccountMultiplePlus,
   mdiCheckCircle,
-  mdiInboxArrowDown,
   mdiInformationOutline,
   mdiLogin,
   mdiLogout,
@@ -29,14 +28,13 @@ import { CircleBannerImage } from '../shared/Images';
 import { SpeedDial, type SpeedDialItem } from '../shared/SpeedDial';
 import { Tabs } from '../shared/Tabs';
 import {
-  inboxProjectId,
   moveToTeam,
   offersJoinButton,
   openTeamForm,
-  openTeamInbox,
   teamProfileActions,
   type TeamAction,
 } from './teamActions';
+import { TeamInboxButton } from './TeamInboxButton';
 import type { TeamProfileTab } from './useTeamProfile';
 import styles from './TeamProfileContextWidgets.module.css';
 
@@ -130,17 +128,11 @@ export function TeamAboutTab({ team, project }: TeamAboutTabProps) {
               <Icon path={mdiCheckCircle} size={18} color={StylingConfig.kpiIconColor} />
               {l10n.stateJoined.toLocaleUpperCase()}
             </span>
-            {/* Without the project's id the inbox has nothing to open, so it is not offered. */}
-            {inboxProjectId(project) === null ? null : (
-              <Button
-                variant="buttonNonCtaMedium"
-                className={styles.button}
-                onClick={() => openTeamInbox(project, 'team_page_team_inbox_button_click')}
-              >
-                <Icon path={mdiInboxArrowDown} size={18} />
-                {l10n.teamInbox}
-              </Button>
-            )}
+            <TeamInboxButton
+              project={project}
+              event="team_page_team_inbox_button_click"
+              variant="buttonNonCtaMedium"
+            />
           </>
         ) : offersJoinButton(team, project) && teamId !== null ? (
           <Button

@@ -1,14 +1,11 @@
-import { mdiInboxArrowDown } from '@mdi/js';
 import { useL10n } from '../../l10n/useL10n';
 import type { Project } from '../../model/Project';
 import type { Team } from '../../model/User';
 import { EventTracker } from '../../utils/EventTracker';
 import { isBlank } from '../../utils/text';
-import { Button } from '../shared/Button';
-import { Icon } from '../shared/Icon';
 import { inkWellClass } from '../shared/InkWell';
-import { inboxProjectId, openTeamInbox } from './teamActions';
 import { openTeamProfile } from './TeamCard';
+import { TeamInboxButton } from './TeamInboxButton';
 import { TeamPicture } from './TeamPicture';
 import styles from './TeamRows.module.css';
 
@@ -37,17 +34,11 @@ export function UserTeamSection({ project, team }: UserTeamSectionProps) {
           <span className={styles.name}>{isBlank(team.teamName) ? '-' : team.teamName}</span>
         </span>
       </button>
-      {/* Without the project's id the inbox has nothing to open, so it is not offered. */}
-      {inboxProjectId(project) === null ? null : (
-        <Button
-          variant="buttonNonCtaSmall"
-          className={styles.inboxButton}
-          onClick={() => openTeamInbox(project, 'team_list_page_team_inbox_button_click')}
-        >
-          <Icon path={mdiInboxArrowDown} size={18} />
-          {l10n.teamInbox}
-        </Button>
-      )}
+      <TeamInboxButton
+        project={project}
+        event="team_list_page_team_inbox_button_click"
+        variant="buttonNonCtaSmall"
+      />
     </section>
   );
 }
