@@ -112,6 +112,16 @@ test('a reload keeps the bar and dial of the last answer, then starts again on A
   expect(screen.queryByRole('heading', { level: 1, name: 'Stale Name' })).toBeNull();
 });
 
+test('members that fail to load show the generic error without Refresh', async () => {
+  vi.mocked(TeamService.fetchTeamPlayers).mockResolvedValue(null);
+  const user = userEvent.setup();
+  open();
+  await answers[0](team());
+  await user.click(screen.getByRole('tab', { name: 'Players' }));
+  expect(await screen.findByText(GENERIC)).toBeInTheDocument();
+  expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+});
+
 test('a refused join changes nothing and says nothing', async () => {
   const user = userEvent.setup();
   const join = vi.spyOn(TeamService, 'joinTeam').mockResolvedValue({ code: 403 });

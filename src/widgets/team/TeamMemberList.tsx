@@ -30,6 +30,10 @@ export function TeamMemberList({ teamId }: { teamId: number }) {
       placeholder={<ShimmerCardList cardHeight={70} />}
       emptyMessage={l10n.listEmptyPlayers}
       emptyForm="text"
+      // No retry inside the tab; the profile's own reloads start the members again.
+      errorForm="text"
+      // The profile's tab view already gives way to the offline view.
+      offlineView={false}
       label={l10n.players}
       scrollsItself
       keepAlive
