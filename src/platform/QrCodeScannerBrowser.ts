@@ -10,6 +10,22 @@ import {
 // The decoder reads at most this many pixels across; a larger window is scaled down first.
 const DECODE_SIZE = 400;
 
+type Region = ReturnType<typeof frameRegionOf>;
+
+function cornersInside(corners: readonly QrScanner.Point[], region: Region): boolean {
+  const slack = 1;
+  return (
+    corners.length > 0 &&
+    corners.every(
+      (p) =>
+        p.x >= region.x - slack &&
+        p.y >= region.y - slack &&
+        p.x <= region.x + region.width + slack &&
+        p.y <= region.y + region.height + slack,
+    )
+  );
+}
+
 /**
  * A browser's camera (the rear one where there is a choice) read by qr-scanner: the standard
  * barcode detector where the browser has one, otherwise its decoder in a worker, always QR only.
@@ -32,28 +48,35 @@ export class BrowserQrCodeScanner implements QrCodeScanner {
       objectFit: 'cover',
     });
     host.append(video);
-    const scanner = new QrScanner(video, (result) => onDetect([result.data === '' ? null : result.data]), {
-      returnDetailedScanResult: true,
-      preferredCamera: 'environment',
-      maxScansPerSecond: 10,
-      // Frames without a code are the rule while the player aims; they are not errors.
-      onDecodeError: () => undefined,
-      calculateScanRegion: (v) => {
-        const region = frameRegionOf(
-          scanWindow(),
-          host.clientWidth,
-          host.clientHeight,
-          v.videoWidth,
-          v.videoHeight,
-        );
-        const scale = Math.min(1, DECODE_SIZE / Math.max(region.width, region.height));
-        return {
-          ...region,
-          downScaledWidth: Math.round(region.width * scale),
-          downScaledHeight: Math.round(region.height * scale),
-        };
+    const regionNow = () =>
+      frameRegionOf(scanWindow(), host.clientWidth, host.clientHeight, video.videoWidth, video.videoHeight);
+    const scanner = new QrScanner(
+      video,
+      (result) => {
+        // The first frames may be read whole, before the frame's size (and so the window's place
+        // in it) is known: a code is taken only when all of it lies in the window.
+        if (!cornersInside(result.cornerPoints, regionNow())) return;
+        onDetect([result.data === '' ? null : result.data]);
       },
-    });
+      {
+        returnDetailedScanResult: true,
+        preferredCamera: 'environment',
+        maxScansPerSecond: 10,
+        // Frames without a code are the rule while the player aims; they are not errors.
+        onDecodeError: () => undefined,
+        calculateScanRegion: (v) => {
+          // Also asked before the first frame is known; the real region follows with it.
+          if (v.videoWidth === 0 || v.videoHeight === 0) return {};
+          const region = regionNow();
+          const scale = Math.min(1, DECODE_SIZE / Math.max(region.width, region.height));
+          return {
+            ...region,
+            downScaledWidth: Math.round(region.width * scale),
+            downScaledHeight: Math.round(region.height * scale),
+          };
+        },
+      },
+    );
     return {
       start: () => scanner.start(),
       stop: () => scanner.stop(),

@@ -89,14 +89,18 @@ export function QRViewWidget({ onCode }: QRViewWidgetProps) {
         return;
       }
       reading = false;
-      scan?.stop();
       if (verifyQrCode(text)) {
         accepted = true;
+        scan?.stop();
         onCodeRef.current(text);
         return;
       }
       UIUtil.showSnackbar(invalidText.current);
-      resumeTimer = setTimeout(start, RESUME_AFTER_REFUSAL_MS);
+      // The camera goes on filming (its picture would go black and take a while to come back);
+      // only reading rests.
+      resumeTimer = setTimeout(() => {
+        if (live && !accepted) reading = true;
+      }, RESUME_AFTER_REFUSAL_MS);
     };
 
     qrCodeScanner().then(
