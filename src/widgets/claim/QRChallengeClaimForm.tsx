@@ -1,4 +1,4 @@
-import { useNavigator } from '../../app/Navigator';
+import { navigatorKey, useOptionalNavigator } from '../../app/Navigator';
 import { useL10n } from '../../l10n/useL10n';
 import { useClaimArea } from './ClaimAreaContext';
 import type { ClaimFormProps } from './claimForms';
@@ -12,10 +12,10 @@ import { useViewTimeGate } from './useViewTimeGate';
 export function QRChallengeClaimForm({ challenge }: ClaimFormProps) {
   const l10n = useL10n();
   const area = useClaimArea();
-  const navigator = useNavigator();
+  const navigator = useOptionalNavigator();
   const gate = useViewTimeGate(challenge.challengeMinViewDuration);
   const scan = async () => {
-    const code = await navigator.pushNamed<string>('/qr', { challenge });
+    const code = await (navigator ?? navigatorKey.current)?.pushNamed<string>('/qr', { challenge });
     if (typeof code === 'string') area.submit({ content: code });
   };
   return (
