@@ -3,11 +3,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetAllState } from '../state';
 import {
   cancelRedemption,
+  categoriesOfStore,
   collectReward,
+  findRedemption,
   findReward,
+  ownedRewardView,
   redeemReward,
   redemptionsOf,
   rewards,
+  rewardsOfStore,
   rewardView,
 } from './rewards';
 import { findUser } from './world';
@@ -100,6 +104,23 @@ describe('collecting and cancelling', () => {
     expect(cancelRedemption(1, 60002)).toMatchObject({
       ok: false,
       error: 'This collection cannot be cancelled.',
+    });
+  });
+});
+
+describe('what the stores show', () => {
+  it('lists a category without rewards beside those its rewards use', () => {
+    expect(categoriesOfStore({ projectId: 1 }).map((c) => c.id)).toEqual([291, 292, 293, 296]);
+    expect(rewardsOfStore({ projectId: 1 }, { categoryId: 296 })).toEqual([]);
+    expect(categoriesOfStore({ packageId: 1 }).map((c) => c.id)).toEqual([294, 295]);
+  });
+
+  it('shows an owned reward under its redemption id, with the store reward beside it', () => {
+    expect(ownedRewardView(findRedemption(60002)!)).toMatchObject({
+      id: 60002,
+      rewardId: 904,
+      rewardName: 'Ferry ticket voucher',
+      usedAtFormatted: null,
     });
   });
 });

@@ -4,9 +4,10 @@
  * rewards only an organiser can award, locked rewards, voucher codes handed out on collection,
  * collection and cancellation.
  *
- * Ids: rewards 901-999 (project 1 store 901-914, project 2 store 921-922, package store 931-942),
+ * Ids: rewards 901-999 (project 1 store 901-915, project 2 store 921-922, package store 931-942),
  * reward options 9001-9999, reward categories 291-299, redemptions 60001+ (seeded 60001-60099,
- * made at run time from 60101).
+ * made at run time from 60101). Project 1's store also lists a category that has no rewards yet
+ * (296), as an organiser's store does between seasons.
  *
  * Seeded redemptions: player 1 owns a collected coffee (901), an uncollected ferry voucher (904)
  * and an uncollected package tote bag (931); player 2 owns a collected T-shirt in M (903).
@@ -85,6 +86,7 @@ function seedCategories(): CategoryJson[] {
     category(293, 'Experiences', 'Time on the water.'),
     category(294, 'Vouchers', 'Codes to use on the islands.'),
     category(295, 'Merchandise', 'Islands keepsakes.'),
+    category(296, 'Seasonal', 'Rewards of the season, when it comes.'),
   ];
 }
 
@@ -205,6 +207,14 @@ function seedRewards(): SeedReward[] {
     reward(p1, { id: 912, rewardName: 'Fish and chips', price: 180, categoryIds: [291] }),
     reward(p1, { id: 913, rewardName: 'Harbour tote bag', price: 220, quantity: 30, categoryIds: [292] }),
     reward(p1, { id: 914, rewardName: 'Kayak hour', price: 600, quantity: 8, categoryIds: [293] }),
+    // Nothing to tell the player once redeemed: the store itself confirms the redemption.
+    reward(p1, {
+      id: 915,
+      rewardName: 'Harbour boat tour',
+      price: 300,
+      rewardDescriptionAfter: null,
+      categoryIds: [293],
+    }),
     reward(p2, { id: 921, rewardName: 'City museum pass', price: 300 }),
     reward(p2, { id: 922, rewardName: 'Tram day ticket', price: 150, quantity: 12 }),
     reward(pkg, { id: 931, rewardName: 'Islands tote bag', price: 250, categoryIds: [295] }),
@@ -326,6 +336,8 @@ export const rewards = defineState(() => {
     redemptions,
     redemptionIndex: redemptionIndex(redemptions),
     nextRedemptionId: 60101,
+    /** Categories a store lists besides those its rewards use. */
+    listedCategoryIds: new Map<string, number[]>([['project:1', [296]]]),
     notices: new Map<string, string>([
       ['project:1', 'Rewards are handed out at the harbour office, 9:00-17:00.'],
       ['package:1', 'Package rewards are shipped within a week.'],
@@ -380,15 +392,19 @@ export function rewardsOfStore(store: Store, opts: { keywords?: string; category
   );
 }
 
-/** The categories used by the store's rewards. */
+function storeKey(store: Store): string {
+  return 'projectId' in store ? `project:${store.projectId}` : `package:${store.packageId}`;
+}
+
+/** The categories used by the store's rewards and those it lists without rewards. */
 export function categoriesOfStore(store: Store): CategoryJson[] {
   const used = new Set(rewards.rewards.filter((r) => inStore(r, store)).flatMap((r) => r.categoryIds));
+  for (const id of rewards.listedCategoryIds.get(storeKey(store)) ?? []) used.add(id);
   return rewards.categories.filter((c) => used.has(c.id)).map((c) => ({ ...c }));
 }
 
 export function storeNotice(store: Store): { alertTitle: string; alertType: string } | null {
-  const key = 'projectId' in store ? `project:${store.projectId}` : `package:${store.packageId}`;
-  const text = rewards.notices.get(key);
+  const text = rewards.notices.get(storeKey(store));
   return text ? { alertTitle: text, alertType: 'info' } : null;
 }
 
@@ -442,12 +458,16 @@ export function rewardView(r: SeedReward, viewerId: number | null) {
   };
 }
 
-/** A redemption as its owner sees it: the reward under the redemption's id. */
+/**
+ * A redemption as its owner sees it: the reward under the redemption's id (the id its collect and
+ * cancel actions name), with the store reward's id beside it.
+ */
 export function ownedRewardView(x: SeedRedemption) {
   const r = findReward(x.rewardId)!;
   return {
     ...baseView(r),
     id: x.id,
+    rewardId: r.id,
     ownedQuantity: ownedCount(x.userId, r.id),
     locked: false,
     createdAtFormatted: displayDateTime(x.createdAt),

@@ -154,7 +154,8 @@ describe('paging through seed lists', () => {
     ['players of the project', (page) => ProjectService.fetchProjectPlayers(page), 34],
     ['followers of player 1', (page) => UserService.fetchUserFollowersList(page, 1), 26],
     ['teams of the project', (page) => TeamService.fetchTeams(page), 12],
-    ['project store', (page) => ProjectService.fetchProjectRewards(page), 14],
+    // With the boat tour (915), which the store confirms itself.
+    ['project store', (page) => ProjectService.fetchProjectRewards(page), 15],
     ['package store', (page) => MasterService.fetchMasterRewards(page), 12],
     ['project board', (page) => ProjectService.fetchProjectLeaderboard(false, 'overall', page), 33],
   ])('%s ends with more false and no repeats', async (_name, fetch, total) => {

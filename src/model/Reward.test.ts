@@ -14,6 +14,7 @@ const fullReward: JsonObject = {
   rewardName: 'T-shirt',
   rewardImageSmall: 's.png',
   id: 5,
+  rewardId: 905,
   rewardImageLarge: 'l.png',
   createdAt: '2024-01-01 10:00:00',
   createdAtFormatted: '1 Jan 2024',
@@ -49,6 +50,7 @@ describe('Reward', () => {
       code: 200,
       rewardName: 'T-shirt',
       id: 5,
+      rewardId: 905,
       createdAtFormatted: '1 Jan 2024',
       ownedQuantity: 1,
       ownedQuantityLimit: 2,
@@ -83,6 +85,7 @@ describe('Reward', () => {
   it.each([
     ['rewardImageLarge', 5],
     ['quantity', '5'],
+    ['rewardId', '905'],
     ['usedAt', false],
     ['createdAt', 1],
     ['error', 1],

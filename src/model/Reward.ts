@@ -28,6 +28,11 @@ export interface Reward {
   rewardImageSmall: string | null;
   /** The `type_id` of the redeem, collect and cancel actions. */
   id: number | null;
+  /**
+   * Owned reward: the id of the store reward it was redeemed from, where the server names it apart
+   * from `id`; null on a store reward.
+   */
+  rewardId: number | null;
   /** Owned reward: date of the redemption, ready for display. */
   createdAtFormatted: string | null;
   /** Only an administrator can award it; players cannot redeem it. */
@@ -65,6 +70,7 @@ export const Reward = {
     const rewardName = r.str('rewardName');
     const rewardImageSmall = r.str('rewardImageSmall');
     const id = r.int('id');
+    const rewardId = r.int('rewardId');
     r.str('rewardImageLarge');
     r.str('createdAt');
     const createdAtFormatted = r.str('createdAtFormatted');
@@ -81,6 +87,7 @@ export const Reward = {
       rewardName,
       rewardImageSmall,
       id,
+      rewardId,
       createdAtFormatted,
       adminToAward,
       ownedQuantity,

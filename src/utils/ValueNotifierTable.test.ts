@@ -66,6 +66,7 @@ describe('challenge tables', () => {
     T.setCommentReplies(5, 2);
     T.decrementCommentReplies(5);
     T.incrementRewardRedeemCount(5);
+    T.decrementRewardRedeemCount(5);
     T.collectOwnedReward(5);
     for (const table of [
       T.challengeVote,
@@ -222,6 +223,9 @@ describe('completions, comments and rewards', () => {
     T.addReward(1, 0);
     T.incrementRewardRedeemCount(1);
     expect(T.rewardRedeems.get(1)?.value).toBe(1);
+    T.decrementRewardRedeemCount(1);
+    T.decrementRewardRedeemCount(1);
+    expect(T.rewardRedeems.get(1)?.value).toBe(0);
     T.addOwnedReward(2, false);
     T.collectOwnedReward(2);
     expect(T.rewardCollects.get(2)?.value).toBe(true);

@@ -304,6 +304,11 @@ export class ValueNotifierTable {
   static incrementRewardRedeemCount(rewardId: number): void {
     addIfRegistered(ValueNotifierTable.rewardRedeems, rewardId, 1);
   }
+  /** A cancelled redemption: the live count goes back down (never below 0). */
+  static decrementRewardRedeemCount(rewardId: number): void {
+    const n = ValueNotifierTable.rewardRedeems.get(rewardId);
+    if (n && n.value > 0) n.value = n.value - 1;
+  }
   static collectOwnedReward(ownedRewardId: number): void {
     setIfRegistered(ValueNotifierTable.rewardCollects, ownedRewardId, true);
   }
