@@ -269,3 +269,53 @@ test('page 1 failing shows the error with Refresh; a stalled page 1 shows the pl
   await expect(challengeCard(page, 1006)).toBeVisible({ timeout: 10_000 });
   await expect(topicScreen(page).getByRole('heading', { level: 1 })).toHaveText('Harbour Mysteries');
 });
+
+test('a claim shows at once in the progress bar, the challenge card and the topic card behind', async ({
+  page,
+}) => {
+  // City Trails' market walk: two photo challenges, none claimed yet.
+  await startSignedIn(page, { projectId: 2 });
+  const topicCard = page.getByRole('article', { name: 'Market Walk' });
+  await scrollUntilVisible(page, topicCard.getByRole('button', { name: 'Start' }));
+  await expect(topicCard.getByRole('progressbar')).toHaveAccessibleName('0/2 challenges completed');
+  await topicCard.getByRole('button', { name: 'Start' }).click();
+  await expect(challengeTab(page).getByRole('progressbar').first()).toHaveAccessibleName(
+    '0/2 challenges completed',
+  );
+  await challengeCard(page, 1192).getByText('Bridge View').click();
+  await expectChallengeShown(page, 1192);
+
+  const screen = shownScreen(page, 'ChallengePage');
+  const chooser = page.waitForEvent('filechooser');
+  await screen.getByRole('button', { name: 'Add a photo' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Photo Library' }).click();
+  const photo = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 20;
+    canvas.height = 20;
+    canvas.getContext('2d')!.fillRect(0, 0, 20, 20);
+    return canvas.toDataURL('image/jpeg').split(',')[1];
+  });
+  await (
+    await chooser
+  ).setFiles({ name: 'river.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(photo, 'base64') });
+  await screen.getByRole('button', { name: 'Submit' }).click();
+  // Ads are on in City Trails: the first claim since the project opened brings an interstitial.
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(screen.getByText('Challenge Completed!')).toBeVisible({ timeout: 10_000 });
+
+  // Nothing is loaded again: what shows the topic and the challenge redraws from the registry.
+  await clearReceived(page.request);
+  await page.goBack();
+  await expect(challengeCard(page, 1192).getByRole('button', { name: 'Completed' })).toBeVisible();
+  await expect(challengeCard(page, 1192).getByText('1 completions')).toBeVisible();
+  await expect(challengeTab(page).getByRole('progressbar').first()).toHaveAccessibleName(
+    '1/2 challenges completed',
+  );
+  await page.screenshot({ path: 'test-results/topic-claimed.png' });
+  await topicScreen(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topicCard.getByRole('progressbar')).toHaveAccessibleName('1/2 challenges completed');
+  await expect(topicCard.getByRole('button', { name: 'Continue' })).toBeVisible();
+  expect(await received(page.request, 'challenges.json')).toEqual([]);
+  expect(await received(page.request, 'topics.json')).toEqual([]);
+});
