@@ -232,6 +232,13 @@ test('"/topic" opens the tab its argument names; the comments tab hides the floa
   await pushRoute(page, '/topic', { id: 101, tab: 'comment' });
   await expect(topicScreen(page)).toBeVisible();
   expect(await selectedTab(page)).toBe('Comment');
+  // The topic's comment thread, from its own request.
+  const comments = topicScreen(page).locator('[data-tab="comment"]');
+  await expect(comments.getByText('Great way to start!')).toBeVisible();
+  expect((await received(page.request, 'topics/101/comments.json')).map(queryPairs)[0]).toContainEqual([
+    'page',
+    '1',
+  ]);
   await expect(topicScreen(page).getByRole('button', { name: 'Open menu' })).toHaveCount(0);
   await page.goBack();
 
