@@ -19,10 +19,12 @@ export interface SpeedDialProps {
   /** Holds the open state, so the owner can close the menu. */
   open: ValueNotifier<boolean>;
   onOpen?: () => void;
+  /** The main button's icon (a path of `@mdi/js`); the rocket when absent. */
+  icon?: string;
 }
 
 /** The floating speed-dial button of the project, topic and team screens; hidden without items. */
-export function SpeedDial({ items, open, onOpen }: SpeedDialProps) {
+export function SpeedDial({ items, open, onOpen, icon = mdiRocketLaunchOutline }: SpeedDialProps) {
   const isOpen = useValueNotifier(open);
   const menuId = useId();
   const list = items ?? [];
@@ -59,7 +61,7 @@ export function SpeedDial({ items, open, onOpen }: SpeedDialProps) {
           aria-label={isOpen ? kitLabels.speedDialClose : kitLabels.speedDialOpen}
           onClick={toggle}
         >
-          <Icon path={isOpen ? mdiClose : mdiRocketLaunchOutline} />
+          <Icon path={isOpen ? mdiClose : icon} />
         </button>
         {isOpen ? (
           <ul id={menuId} className={styles.menu}>

@@ -3,6 +3,7 @@
 export const kitLabels = {
   back: 'Back',
   openMenu: 'Open navigation menu',
+  navigationMenu: 'Navigation menu',
   close: 'Close',
   dismiss: 'Dismiss',
   popupDialogOpen: 'Popup dialog open',
