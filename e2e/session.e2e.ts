@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearFaults, expectAccessible, newSession, resetDemo, setFault, shownScreen } from './support';
+import {
+  clearFaults,
+  expectAccessible,
+  newSession,
+  resetDemo,
+  setFault,
+  shownScreen,
+  storedKeys,
+} from './support';
 
 // The stored session against a server that refuses it, fails or is down, and a stored session
 // key the device can no longer read.
@@ -27,24 +35,6 @@ async function seedOnce(page: Page, values: Record<string, string>): Promise<voi
 async function startWithSession(page: Page): Promise<void> {
   const sessionKey = await newSession(page.request, 1);
   await seedOnce(page, { sessionKey, user: storedUser, masterId: '1', projectId: '1' });
-}
-
-/** The keys the browser's secure store holds (its values are encrypted). */
-function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const open = indexedDB.open('vantorel-secure-store');
-    const db: IDBDatabase = await new Promise((resolve, reject) => {
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const keys: IDBValidKey[] = await new Promise((resolve, reject) => {
-      const r = db.transaction('values').objectStore('values').getAllKeys();
-      r.onsuccess = () => resolve(r.result);
-      r.onerror = () => reject(r.error);
-    });
-    db.close();
-    return keys.map(String).sort();
-  });
 }
 
 test.beforeEach(async ({ request }) => {

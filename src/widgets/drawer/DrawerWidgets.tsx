@@ -179,19 +179,28 @@ function DrawerBottomEntries({ reads, kind }: { reads: Reads; kind: DrawerKind }
           label={l10n.languageSettings}
           onPress={entry(
             event('language'),
-            () => void permissions().openAppSettings().catch(() => false),
+            () =>
+              void permissions()
+                .openAppSettings()
+                .catch(() => false),
             { closeDrawer: false },
           )}
         />
       ) : null}
       {tour && isSuccess(tour.code) ? (
-        <DrawerEntry icon={mdiCompassOutline} label={l10n.tour} onPress={entry(event('tour'), () => push('/tour'))} />
+        <DrawerEntry
+          icon={mdiCompassOutline}
+          label={l10n.tour}
+          onPress={entry(event('tour'), () => push('/tour'))}
+        />
       ) : null}
       <DrawerEntry
         icon={mdiHelpCircleOutline}
         label={l10n.helpCenter}
         onPress={entry(event('help_center'), () =>
-          openPublicWebView(l10n.helpCenter, helpCenterAddress(), { pageOptions: { showOpenInBrowser: true } }),
+          openPublicWebView(l10n.helpCenter, helpCenterAddress(), {
+            pageOptions: { showOpenInBrowser: true },
+          }),
         )}
       />
       <DrawerEntry
@@ -395,15 +404,15 @@ function ProjectDrawerContent() {
 export const DrawerWidgets = {
   /** Opens the home screen's drawer; resolves when it has closed. */
   openAppDrawer(): Promise<void> {
-    return showSideDrawer(() => <DrawerFrame label={kitLabels.navigationMenu} build={() => <HomeDrawerContent />} />).then(
-      () => undefined,
-    );
+    return showSideDrawer(() => (
+      <DrawerFrame label={kitLabels.navigationMenu} build={() => <HomeDrawerContent />} />
+    )).then(() => undefined);
   },
 
   /** Opens the project screen's drawer; resolves when it has closed. */
   openProjectDrawer(): Promise<void> {
-    return showSideDrawer(() => <DrawerFrame label={kitLabels.navigationMenu} build={() => <ProjectDrawerContent />} />).then(
-      () => undefined,
-    );
+    return showSideDrawer(() => (
+      <DrawerFrame label={kitLabels.navigationMenu} build={() => <ProjectDrawerContent />} />
+    )).then(() => undefined);
   },
 };
