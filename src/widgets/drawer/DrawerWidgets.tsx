@@ -40,6 +40,7 @@ import { kitLabels } from '../shared/kitLabels';
 import { PointsBlock } from '../shared/PointsBlock';
 import { PROJECT_DRAWER_ALERT_HERO_TAG, showProjectAlert } from '../shared/PopupAlertCard';
 import { Text } from '../shared/Text';
+import { openProjectInbox } from '../shared/openProjectInbox';
 import { openPublicWebView, openVantorelFeatureWebView } from '../shared/WebOpeners';
 import styles from './DrawerWidgets.module.css';
 
@@ -279,23 +280,7 @@ function ProjectSection({ projectId }: { projectId: number }) {
       <DrawerEntry
         icon={mdiInboxArrowDown}
         label={l10n.inbox}
-        onPress={entry('project_drawer_inbox_button_click', () =>
-          openVantorelFeatureWebView(
-            l10n.inbox,
-            'enquiries',
-            { showOpenInBrowser: true },
-            {
-              pageUrlParams: {
-                bundleId: projectId,
-                showPlatformAnnouncement: false,
-                showNewsTab: true,
-                showNotificationsTab: false,
-                showChatTab: true,
-                singleProject: true,
-              },
-            },
-          ),
-        )}
+        onPress={entry('project_drawer_inbox_button_click', () => openProjectInbox(l10n.inbox, projectId))}
       />
       <DrawerEntry
         icon={mdiBookmarkCheckOutline}

@@ -52,6 +52,16 @@ function webAddress(reference: string): string | null {
   return UrlHelper.constructUrl(reference, currentLanguageCode());
 }
 
+/** A web page shortcut: the reference's page, titled by the button ("-" without text). */
+const webPage = (open: (title: string, address: string) => void): Kind => ({
+  icon: mdiWeb,
+  needs: 'text',
+  run: (reference, { buttonText }) => {
+    const address = webAddress(reference);
+    if (address !== null) open(buttonText ?? '-', address);
+  },
+});
+
 const kinds: Readonly<Record<string, Kind>> = {
   support: {
     icon: mdiHelp,
@@ -85,25 +95,13 @@ const kinds: Readonly<Record<string, Kind>> = {
     needs: 'id',
     run: (id) => push('/completions', { type: 'challenge', id }),
   },
-  'web-url': {
-    icon: mdiWeb,
-    needs: 'text',
-    run: (reference, { buttonText }) => {
-      const address = webAddress(reference);
-      if (address === null) return;
-      openPublicWebView(buttonText ?? '-', address, { pageOptions: webPageOptions['web-url'] });
-    },
-  },
-  'web-url-session': {
-    icon: mdiWeb,
-    needs: 'text',
-    run: (reference, { buttonText }) => {
-      const address = webAddress(reference);
-      if (address === null) return;
-      // The opener sends the session token, and only to the platform's own pages.
-      openVantorelFeatureWebView(buttonText ?? '-', address, webPageOptions['web-url-session']);
-    },
-  },
+  'web-url': webPage((title, address) =>
+    openPublicWebView(title, address, { pageOptions: webPageOptions['web-url'] }),
+  ),
+  // The opener sends the session token, and only to the platform's own pages.
+  'web-url-session': webPage((title, address) =>
+    openVantorelFeatureWebView(title, address, webPageOptions['web-url-session']),
+  ),
   rewards: opens(mdiGift, '/rewards'),
   achievements: opens(mdiTrophy, '/achievements', { type: 'project' }),
   discussions: opens(mdiChat, '/discussions'),
