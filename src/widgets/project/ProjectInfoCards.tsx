@@ -163,15 +163,18 @@ export interface ProjectPreviewCardProps {
 }
 
 /**
- * The player's achievements in the project (the achievements area's preview card takes this
- * place); nothing without achievements.
+ * The player's achievements in the project, as the achievements area's preview card shows them;
+ * until that card is part of the app, the row stays empty (as it does for a player without any).
  */
-export function ProjectAchievementsPreview({ user }: ProjectPreviewCardProps) {
-  if (user.achievements.length === 0) return null;
+export function ProjectAchievementsPreview(props: ProjectPreviewCardProps) {
+  void props;
   return null;
 }
 
-/** The player's certificates in the project (the certificates area's card takes this place). */
+/**
+ * The player's certificates in the project, as the certificates area's card shows them; until
+ * that card is part of the app, the row stays empty.
+ */
 export function ProjectCertificatesPreview(props: ProjectPreviewCardProps) {
   void props;
   return null;
