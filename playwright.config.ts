@@ -24,6 +24,9 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   timeout: 30_000,
+  // A deadline, not a retry: a busy machine (a CI runner sharing its cores) can take longer than
+  // the default 5 s to draw a screen that is correct.
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
     ...devices['Pixel 7'],

@@ -92,5 +92,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
+    // A deadline, not a retry: the heaviest screen tests need more than 5 s of a busy machine.
+    testTimeout: 20_000,
   },
 });

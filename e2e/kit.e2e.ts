@@ -44,7 +44,7 @@ test('placeholder screens wear the kit at 390 × 844, with Roboto and nothing fr
   expect(await title.evaluate((e) => getComputedStyle(e).fontFamily)).toContain('Roboto');
   await page.screenshot({ path: '/tmp/kit-placeholder-bookmarks.png' });
 
-  for (const name of ['/leaderboard', '/package_achievements']) {
+  for (const name of ['/team', '/package_achievements']) {
     await page.evaluate((n) => void window.__navigator?.current?.pushNamed(n, { id: 3 }), name);
   }
   await expect(shownScreen(page, 'PackageAchievementPage')).toBeVisible();
@@ -53,7 +53,7 @@ test('placeholder screens wear the kit at 390 × 844, with Roboto and nothing fr
   ).toBeVisible();
   await page.screenshot({ path: '/tmp/kit-placeholder-achievements.png' });
   await page.locator('section[data-state="shown"] header').getByRole('button', { name: 'Back' }).click();
-  await expect(shownScreen(page, 'LeaderboardPage')).toBeVisible();
+  await expect(shownScreen(page, 'TeamListPage')).toBeVisible();
 
   await page.evaluate(() => document.fonts.ready);
   expect(await page.evaluate(() => document.fonts.check('700 16px Roboto'))).toBe(true);

@@ -11,6 +11,7 @@ import {
   setFault,
   shownScreen,
   startSignedIn,
+  topRoute,
 } from './support';
 
 // The notifications at phone size on the demo world: the project's notifications tab with its
@@ -72,9 +73,10 @@ test('{"tab": "notification"} shows the tab with the unread badge; each tap lead
 
   // A post opens for the signed-in player, who is not its author here.
   await notificationCard(tab(page), 'Ines Calder commented on your post').click();
-  await expect(placeholderArgument(page, 'PostPage', 'currentUserId')).toHaveText('1');
-  await expect(placeholderArgument(page, 'PostPage', 'limit')).toHaveText('3');
-  await expect(placeholderArgument(page, 'PostPage', 'charLimit')).toHaveText(/^\d+$/);
+  await expect(shownScreen(page, 'PostPage').locator('section[data-post-id="41001"]')).toBeVisible();
+  const postArgs = (await topRoute(page)).args;
+  expect(postArgs).toMatchObject({ currentUserId: 1, limit: 3 });
+  expect(typeof postArgs.charLimit).toBe('number');
   await page.goBack();
 
   await notificationCard(tab(page), 'Tobin Reyes started following you').click();

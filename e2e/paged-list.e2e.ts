@@ -1,7 +1,8 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   clearFaults,
   expectAccessible,
+  Finger,
   newSession,
   queryPairs,
   received,
@@ -34,37 +35,6 @@ function list(page: Page, screen = 'PagedListDemo') {
 }
 
 const card = (page: Page, id: number) => page.locator(`[data-completion-id="${id}"]`);
-
-/** Real touches through the browser's input pipeline: drags, swipes and pulls as a finger does. */
-class Finger {
-  private constructor(private readonly cdp: CDPSession) {}
-
-  static async of(page: Page): Promise<Finger> {
-    return new Finger(await page.context().newCDPSession(page));
-  }
-
-  async drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
-    const point = (i: number) => ({
-      x: from.x + ((to.x - from.x) * i) / steps,
-      y: from.y + ((to.y - from.y) * i) / steps,
-    });
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
-    for (let i = 1; i <= steps; i++) {
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i)] });
-    }
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-
-  /** Drags the content up: the list moves towards its end. */
-  dragUp(distance = 400) {
-    return this.drag({ x: 195, y: 650 }, { x: 195, y: 650 - distance });
-  }
-
-  /** Pulls the list down from its top. */
-  pull() {
-    return this.drag({ x: 195, y: 200 }, { x: 195, y: 700 }, 20);
-  }
-}
 
 async function feedRequests(page: Page, pageNo: number): Promise<number> {
   return (await received(page.request, FEED)).filter((r) =>

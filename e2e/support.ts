@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
 import type { MemoryAnalytics } from '../src/platform/Analytics';
 
 // Helpers of the browser tests: a known demo world, a signed-in start at any route, the demo
@@ -77,6 +77,15 @@ export async function pushRoute(page: Page, name: string, args: Record<string, u
 /** The screen on top of the navigator, found by its `data-screen` name. */
 export function shownScreen(page: Page, name: string) {
   return page.locator(`section[data-state="shown"]:not([aria-hidden]) [data-screen="${name}"]`).first();
+}
+
+/** The name and arguments of the route on top of the navigator (arguments as the app holds them). */
+export function topRoute(page: Page): Promise<{ name: string; args: Record<string, unknown> }> {
+  return page.evaluate(() => {
+    const stack = window.__navigator?.current as unknown as { stack: { name: string; args: unknown }[] };
+    const top = stack.stack[stack.stack.length - 1];
+    return { name: top.name, args: top.args as Record<string, unknown> };
+  });
 }
 
 /** An argument of the placeholder screen on top (a screen not built yet shows the ones it got). */
@@ -177,4 +186,35 @@ export function storedKeys(page: Page): Promise<string[]> {
     db.close();
     return keys.map(String).sort();
   });
+}
+
+/** Real touches through the browser's input pipeline: drags, swipes and pulls as a finger does. */
+export class Finger {
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async of(page: Page): Promise<Finger> {
+    return new Finger(await page.context().newCDPSession(page));
+  }
+
+  async drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+    const point = (i: number) => ({
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    });
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
+    for (let i = 1; i <= steps; i++) {
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i)] });
+    }
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  /** Drags the content up: the list moves towards its end. */
+  dragUp(distance = 400) {
+    return this.drag({ x: 195, y: 650 }, { x: 195, y: 650 - distance });
+  }
+
+  /** Pulls the list down from its top. */
+  pull() {
+    return this.drag({ x: 195, y: 200 }, { x: 195, y: 700 }, 20);
+  }
 }

@@ -13,6 +13,7 @@ import {
   type ClaimInput,
 } from '../seed/claims';
 import { isFileToken } from '../seed/fileTokens';
+import '../seed/claimTrail';
 import { findUser } from '../seed/world';
 import { isFollowing, toggleFollowing } from '../seed/people';
 import { cancelRedemption, collectReward, redeemReward } from '../seed/rewards';

@@ -105,8 +105,13 @@ describe('discussion board on the demo server', () => {
 
   it('votes and bookmarks toggle and show in the bookmark lists', async () => {
     const vote = await PostService.votePost(41004);
-    expect(vote).toEqual({ code: 200, postVoteCount: 1, postVoted: true });
-    expect(await PostService.votePost(41004)).toEqual({ code: 200, postVoteCount: 0, postVoted: false });
+    expect(vote).toEqual({ code: 200, error: null, postVoteCount: 1, postVoted: true });
+    expect(await PostService.votePost(41004)).toEqual({
+      code: 200,
+      error: null,
+      postVoteCount: 0,
+      postVoted: false,
+    });
     expect((await PostService.bookmarkPost(41004))?.postBookmarked).toBe(true);
     const bookmarks = await PostService.fetchBookmarkPosts(1);
     expect(bookmarks?.data.map((p) => p.id)).toEqual([41004, 41003, 41001]);

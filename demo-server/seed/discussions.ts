@@ -747,8 +747,10 @@ export function postJson(post: SeedPost, viewerId: number, withBoard = true) {
     boardId: post.boardId,
     postVoted: discussions.postVotes.has(`${viewerId}:${post.id}`),
     postBookmarked: discussions.postBookmarks.has(`${viewerId}:${post.id}`),
-    updatedAt: serverDateTime(post.updatedAtMs),
-    updatedAtFormatted: displayDateTime(post.updatedAtMs),
+    // Only an edited post has an update time: the app shows "edited in" for one that has.
+    ...(post.updatedAtMs !== post.createdAtMs
+      ? { updatedAt: serverDateTime(post.updatedAtMs), updatedAtFormatted: displayDateTime(post.updatedAtMs) }
+      : { updatedAt: null, updatedAtFormatted: null }),
     postPinned: post.postPinned,
     postPublished: post.postPublished,
     ...(withBoard ? { board: board ? boardJson(board) : null } : {}),

@@ -21,16 +21,18 @@
  *   users                   1-9 world (1 player, 2 second player, 3 guest, 4 third player);
  *                           10-199 people seed (extra players for lists and leaderboards);
  *                           1001+ created at run time (guest sign-in, `createUser`)
- *   topics                  101-199    (project 1: 101-108, project 2: 111-112, 3: 121, 4: 131)
+ *   topics                  101-199    (project 1: 101-108, project 2: 111-112, 3: 121, 4: 131;
+ *                                      claim trail: 191)
  *   topic categories        201-299
  *   personality tags        301-399
- *   achievements            401-499    (people/rewards seeds may add 450-499)
+ *   achievements            401-499    (claim trail: 441-442; people/rewards seeds may add 450-499)
  *   certificates            501-599
  *   tour screens            601-699
  *   carousel cards          701-799
  *   teams                   801-899    people seed
  *   rewards                 901-999    rewards seed (reward options 9001-9999)
- *   challenges              1001-1999  (project 1: 1001-1021, 2: 1031-1035, 3: 1041-1043, 4: 1051)
+ *   challenges              1001-1999  (project 1: 1001-1021, 2: 1031-1035, 3: 1041-1043, 4: 1051;
+ *                                      claim trail: 1191-1192)
  *   quiz options            5001-5999
  *   form fields             6001-6099, field options 6101-6199, scales 6201-6299, levels 6301-6399
  *   challenge time windows  7001-7099
@@ -2005,6 +2007,12 @@ export function playerKeys(u: SeedUser | undefined) {
 
 export function findAchievement(id: number): SeedAchievement | undefined {
   return world.achievements.find((a) => a.id === id);
+}
+
+/** Adds an achievement to the world (nothing when the id is taken). */
+export function addAchievement(a: SeedAchievement): void {
+  if (findAchievement(a.id)) return;
+  world.achievements.push(a);
 }
 
 export function findTag(id: number): PersonalityResultTagJson | undefined {

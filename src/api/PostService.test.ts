@@ -428,7 +428,12 @@ describe('action answers', () => {
 
   it('a vote answer without postVoted reads fine', async () => {
     recordRequests({ code: 200, postVoteCount: 4, postId: 1 });
-    expect(await PostService.votePost(1)).toEqual({ code: 200, postVoteCount: 4, postVoted: null });
+    expect(await PostService.votePost(1)).toEqual({
+      code: 200,
+      error: null,
+      postVoteCount: 4,
+      postVoted: null,
+    });
   });
 
   it('a non-2xx status gives null whatever the body says', async () => {

@@ -10,6 +10,7 @@ export const messagesEn = {
   actionCompleted: 'Completed',
   actionContinue: 'Continue',
   actionCreateTeam: 'Create a Team',
+  actionDelete: 'Delete',
   actionDoIt: 'Do it!',
   actionDoItAgain: 'Do It Again',
   actionDoItAgainInTime: 'Do it again in %s',

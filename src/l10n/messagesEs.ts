@@ -11,6 +11,7 @@ export const messagesEs: MessageTexts = {
   actionCompleted: 'Completado',
   actionContinue: 'Continuar',
   actionCreateTeam: 'Crear un equipo',
+  actionDelete: 'Eliminar',
   actionDoIt: '¡Hazlo!',
   actionDoItAgain: 'Hazlo de nuevo',
   actionDoItAgainInTime: 'Hazlo de nuevo en %s',

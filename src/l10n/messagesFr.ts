@@ -11,6 +11,7 @@ export const messagesFr: MessageTexts = {
   actionCompleted: 'Terminé',
   actionContinue: 'Continuer',
   actionCreateTeam: 'Créer une équipe',
+  actionDelete: 'Supprimer',
   actionDoIt: "C'est parti !",
   actionDoItAgain: 'Recommencer',
   actionDoItAgainInTime: 'Recommencer dans %s',

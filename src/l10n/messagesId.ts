@@ -11,6 +11,7 @@ export const messagesId: MessageTexts = {
   actionCompleted: 'Selesai',
   actionContinue: 'Lanjutkan',
   actionCreateTeam: 'Buat Tim',
+  actionDelete: 'Hapus',
   actionDoIt: 'Ayo lakukan!',
   actionDoItAgain: 'Lakukan Lagi',
   actionDoItAgainInTime: 'Lakukan lagi dalam %s',

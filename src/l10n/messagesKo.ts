@@ -11,6 +11,7 @@ export const messagesKo: MessageTexts = {
   actionCompleted: '완료됨',
   actionContinue: '계속하기',
   actionCreateTeam: '팀 만들기',
+  actionDelete: '삭제',
   actionDoIt: '도전하기!',
   actionDoItAgain: '다시 도전하기',
   actionDoItAgainInTime: '%s 후 다시 도전 가능',

@@ -11,6 +11,7 @@ export const messagesMs: MessageTexts = {
   actionCompleted: 'Telah Selesai',
   actionContinue: 'Teruskan',
   actionCreateTeam: 'Cipta Pasukan',
+  actionDelete: 'Padam',
   actionDoIt: 'Lakukannya!',
   actionDoItAgain: 'Lakukan Lagi',
   actionDoItAgainInTime: 'Lakukan lagi dalam %s',

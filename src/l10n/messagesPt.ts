@@ -11,6 +11,7 @@ export const messagesPt: MessageTexts = {
   actionCompleted: 'Concluído',
   actionContinue: 'Continuar',
   actionCreateTeam: 'Criar uma equipe',
+  actionDelete: 'Excluir',
   actionDoIt: 'Faça agora!',
   actionDoItAgain: 'Fazer de novo',
   actionDoItAgainInTime: 'Faça de novo em %s',

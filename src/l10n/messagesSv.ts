@@ -11,6 +11,7 @@ export const messagesSv: MessageTexts = {
   actionCompleted: 'Slutförd',
   actionContinue: 'Fortsätt',
   actionCreateTeam: 'Skapa ett team',
+  actionDelete: 'Radera',
   actionDoIt: 'Sätt igång!',
   actionDoItAgain: 'Gör det igen',
   actionDoItAgainInTime: 'Gör det igen om %s',

@@ -11,6 +11,7 @@ export const messagesTh: MessageTexts = {
   actionCompleted: 'เสร็จสิ้นแล้ว',
   actionContinue: 'ดำเนินการต่อ',
   actionCreateTeam: 'สร้างทีม',
+  actionDelete: 'ลบ',
   actionDoIt: 'ลุยเลย!',
   actionDoItAgain: 'ทำอีกครั้ง',
   actionDoItAgainInTime: 'ทำอีกครั้งได้ใน %s',

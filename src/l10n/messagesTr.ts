@@ -11,6 +11,7 @@ export const messagesTr: MessageTexts = {
   actionCompleted: 'Tamamlandı',
   actionContinue: 'Devam Et',
   actionCreateTeam: 'Takım Oluştur',
+  actionDelete: 'Sil',
   actionDoIt: 'Hadi yap!',
   actionDoItAgain: 'Tekrar Yap',
   actionDoItAgainInTime: '%s sonra tekrar yap',

@@ -11,6 +11,7 @@ export const messagesVi: MessageTexts = {
   actionCompleted: 'Đã hoàn thành',
   actionContinue: 'Tiếp tục',
   actionCreateTeam: 'Tạo đội',
+  actionDelete: 'Xóa',
   actionDoIt: 'Thực hiện ngay!',
   actionDoItAgain: 'Làm lại',
   actionDoItAgainInTime: 'Làm lại sau %s',

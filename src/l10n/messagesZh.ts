@@ -11,6 +11,7 @@ export const messagesZh: MessageTexts = {
   actionCompleted: '已完成',
   actionContinue: '继续',
   actionCreateTeam: '创建团队',
+  actionDelete: '删除',
   actionDoIt: '立即挑战！',
   actionDoItAgain: '再次挑战',
   actionDoItAgainInTime: '%s 后可再次挑战',

@@ -13,6 +13,7 @@ export const messagesZhHant: MessageTexts = {
   actionCompleted: messagesZh.actionCompleted,
   actionContinue: '繼續',
   actionCreateTeam: '建立團隊',
+  actionDelete: '刪除',
   actionDoIt: '立即挑戰！',
   actionDoItAgain: '再次挑戰',
   actionDoItAgainInTime: messagesZh.actionDoItAgainInTime,

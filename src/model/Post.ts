@@ -123,19 +123,21 @@ export function requiredModel<T>(r: JsonReader, key: string, fromJson: (json: Js
  * The answer to a vote or bookmark toggle of a post or a post comment, whose keys are named after
  * both: `code`, then for a post vote `postVoteCount`, `postId`, `postVoteId` and `postVoted`.
  * The ids are only checked; `count` is the new number of marks, `marked` the player's new state.
+ * A refusal comes as status 200 with a 4xx `code` and an `error` text for the player.
  */
 export function readMarkAnswer(
   json: JsonObject,
   on: 'post' | 'comment',
   mark: 'Vote' | 'Bookmark',
-): { code: number | null; count: number | null; marked: boolean | null } {
+): { code: number | null; error: string | null; count: number | null; marked: boolean | null } {
   const r = new JsonReader(json);
   const code = r.int('code');
+  const error = r.str('error');
   const count = r.int(`${on}${mark}Count`);
   r.int(`${on}Id`);
   r.int(`${on}${mark}Id`);
   const marked = r.bool(`${on}${mark === 'Vote' ? 'Voted' : 'Bookmarked'}`);
-  return { code, count, marked };
+  return { code, error, count, marked };
 }
 
 // ---- Requests -----------------------------------------------------------------------------
@@ -206,6 +208,8 @@ export const DeletePostResponseModel = {
 
 export interface VotePostResponseModel {
   code: number | null;
+  /** The server's reason for refusing the vote, for the player. */
+  error: string | null;
   /** The post's new vote count. */
   postVoteCount: number | null;
   /** Whether the player now votes for the post; null leaves the shown state as it was. */
@@ -214,20 +218,23 @@ export interface VotePostResponseModel {
 
 export const VotePostResponseModel = {
   fromJson(json: JsonObject): VotePostResponseModel {
-    const { code, count, marked } = readMarkAnswer(json, 'post', 'Vote');
-    return { code, postVoteCount: count, postVoted: marked };
+    const { code, error, count, marked } = readMarkAnswer(json, 'post', 'Vote');
+    return { code, error, postVoteCount: count, postVoted: marked };
   },
 };
 
 export interface BookmarkPostResponseModel {
   code: number | null;
+  /** The server's reason for refusing the bookmark, for the player. */
+  error: string | null;
+  /** Whether the post is now bookmarked; null leaves the shown state as it was. */
   postBookmarked: boolean | null;
 }
 
 export const BookmarkPostResponseModel = {
   fromJson(json: JsonObject): BookmarkPostResponseModel {
-    const { code, marked } = readMarkAnswer(json, 'post', 'Bookmark');
-    return { code, postBookmarked: marked };
+    const { code, error, marked } = readMarkAnswer(json, 'post', 'Bookmark');
+    return { code, error, postBookmarked: marked };
   },
 };
 

@@ -151,26 +151,30 @@ export const DeleteCommentResponseModel = {
 
 export interface VoteCommentResponseModel {
   code: number | null;
+  /** The server's reason for refusing the vote, for the player. */
+  error: string | null;
   commentVoteCount: number | null;
   commentVoted: boolean | null;
 }
 
 export const VoteCommentResponseModel = {
   fromJson(json: JsonObject): VoteCommentResponseModel {
-    const { code, count, marked } = readMarkAnswer(json, 'comment', 'Vote');
-    return { code, commentVoteCount: count, commentVoted: marked };
+    const { code, error, count, marked } = readMarkAnswer(json, 'comment', 'Vote');
+    return { code, error, commentVoteCount: count, commentVoted: marked };
   },
 };
 
 export interface BookmarkCommentResponseModel {
   code: number | null;
+  /** The server's reason for refusing the bookmark, for the player. */
+  error: string | null;
   commentBookmarked: boolean | null;
 }
 
 export const BookmarkCommentResponseModel = {
   fromJson(json: JsonObject): BookmarkCommentResponseModel {
-    const { code, marked } = readMarkAnswer(json, 'comment', 'Bookmark');
-    return { code, commentBookmarked: marked };
+    const { code, error, marked } = readMarkAnswer(json, 'comment', 'Bookmark');
+    return { code, error, commentBookmarked: marked };
   },
 };
 

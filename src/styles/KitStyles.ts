@@ -36,6 +36,8 @@ export const KitColors = {
   notificationBadge: MaterialShades.red900 as Argb,
   /** The crown over the avatar of the leader of a board. */
   leaderboardCrown: MaterialShades.amber500 as Argb,
+  /** The star beside the points of a leaderboard row. */
+  leaderboardStar: 0xfff6ca2f as Argb,
 } as const satisfies Record<string, Argb>;
 
 /** Measures of the kit in CSS pixels (material defaults where the design is silent). */

@@ -93,7 +93,11 @@ describe('the context card', () => {
     await showTab(
       challengeOf({ challengeType: 'non-interactive', completionCount: null, challengeImage: null }),
     );
-    const names = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    // The icon buttons of the action row; the claim card below has buttons of its own.
+    const names = screen
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label'))
+      .filter((name) => name !== null);
     expect(names).toEqual(['Bookmark', 'Like', 'More options']);
     expect(screen.queryByText(/completions$/)).toBeNull();
   });

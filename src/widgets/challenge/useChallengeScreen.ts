@@ -4,8 +4,10 @@ import { useIsTopRoute } from '../../app/Navigator';
 import type { Challenge } from '../../model/Challenge';
 import { EventTracker } from '../../utils/EventTracker';
 import { LocationUtil } from '../../utils/LocationUtil';
+import { SessionData } from '../../utils/SessionData';
 import { SecureKeys, SecureStorageUtil } from '../../utils/SecureStorageUtil';
 import { ValueNotifierTable } from '../../utils/ValueNotifierTable';
+import { GoogleAd } from '../shared/GoogleAd';
 
 /** What the challenge screen shows for its request. */
 export type ChallengeScreenState =
@@ -63,6 +65,8 @@ export function useChallengeScreen(id: number | null): ChallengeScreen {
   const challengeId = id ?? 0;
 
   useEffect(() => {
+    // An interstitial is made ready for the claims of this screen.
+    if (SessionData.sessionData.showAds) GoogleAd.loadInterstitialAd();
     EventTracker.logEvent('challenge_page_view');
   }, []);
 

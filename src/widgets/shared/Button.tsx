@@ -16,6 +16,10 @@ interface CommonButtonProps {
   'aria-label'?: string;
   /** Makes the button a toggle: its on or off state, read out to assistive technology. */
   'aria-pressed'?: boolean;
+  /** Work started by the button is under way. */
+  'aria-busy'?: boolean;
+  /** Read out as unavailable while it still takes presses (and explains itself when pressed). */
+  'aria-disabled'?: boolean;
   id?: string;
 }
 

@@ -13,6 +13,7 @@ import { textStyleNames } from '../../styles/TextStyles';
 import { MethodHelper } from '../../utils/MethodHelper';
 import { UIUtil } from '../../utils/UIUtil';
 import { ValueNotifier } from '../../utils/ValueNotifier';
+import { CommentListDemo } from '../comment/CommentListDemo';
 import { MentionFieldDemo } from '../comment/MentionFieldDemo';
 import { AppBar } from './AppBar';
 import { Avatar } from './Avatar';
@@ -47,6 +48,7 @@ import { TextField } from './TextField';
 import { TextWithLinks } from './TextWithLinks';
 import { MediaGallerySection } from './MediaGallerySection';
 import { ChallengeCardGallerySection } from '../challenge/ChallengeCardGallery';
+import { PostCardGallerySection } from '../discussion/PostCardGallery';
 import styles from './KitGallery.module.css';
 
 export function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -109,6 +111,8 @@ export function KitGalleryPage() {
                 { value: 'people', label: 'People' },
                 { value: 'popups', label: 'Pop-ups' },
                 { value: 'challenges', label: 'Challenges' },
+                { value: 'posts', label: 'Posts' },
+                { value: 'comments', label: 'Comments' },
               ]}
             />
           }
@@ -331,6 +335,8 @@ export function KitGalleryPage() {
       {tab === 'people' ? <KitPeopleSections /> : null}
       {tab === 'popups' ? <KitGalleryPopups /> : null}
       {tab === 'challenges' ? <ChallengeCardGallerySection /> : null}
+      {tab === 'posts' ? <PostCardGallerySection /> : null}
+      {tab === 'comments' ? <CommentListDemo /> : null}
       <PagedListGallerySection />
       <div className={styles.fabSpace} />
     </Scaffold>

@@ -1,7 +1,7 @@
 import { mdiClose } from '@mdi/js';
 import { useId, type ReactNode } from 'react';
 import { IconButton } from './Button';
-import { useDialogClose } from './Dialog';
+import { useDialogClose, useInitialFocus } from './Dialog';
 import { kitLabels } from './kitLabels';
 import styles from './ModalWidgets.module.css';
 
@@ -69,6 +69,37 @@ export function PopupCard({ heroTag, title, onClose, variant = 'modal', children
         <PopupCardHeader title={title} titleId={titleId} onClose={onClose} />
         {children}
       </div>
+    </div>
+  );
+}
+
+export interface BarePopupCardProps {
+  /** The id of the element inside that names the pop-up (its title, or a person's name). */
+  labelledBy: string;
+  /** The opener's hero tag, when it has one. */
+  heroTag?: string;
+  /** The scrolling content's own layout (padding, gap, alignment). */
+  contentClassName?: string;
+  children?: ReactNode;
+}
+
+/**
+ * The pop-up card without the header: for a pop-up that names itself in its content. It takes
+ * the focus when it opens; a tap beside it closes the pop-up.
+ */
+export function BarePopupCard({ labelledBy, heroTag, contentClassName, children }: BarePopupCardProps) {
+  const ref = useInitialFocus<HTMLDivElement>();
+  return (
+    <div
+      ref={ref}
+      className={styles.modal}
+      data-hero={heroTag}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={labelledBy}
+      tabIndex={-1}
+    >
+      <div className={[styles.scroll, contentClassName].filter(Boolean).join(' ')}>{children}</div>
     </div>
   );
 }

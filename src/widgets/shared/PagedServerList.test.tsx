@@ -76,6 +76,16 @@ test('a failed page 1 shows the generic error; its Refresh reloads page 1', asyn
   expect(await screen.findByText('p1 row 0')).toBeInTheDocument();
 });
 
+test('a list whose owner reloads it otherwise can show the error without Refresh', async () => {
+  const s = server();
+  render(<List fetchPage={s.fetchPage} errorForm="text" />);
+  await s.answer(1, null);
+  expect(
+    screen.getByText('Sorry, we could not complete your request. Please try again later.'),
+  ).toBeInTheDocument();
+  expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+});
+
 test.each([
   ['refresh', true],
   ['text', false],

@@ -63,6 +63,17 @@ export interface PagedServerListProps<
    */
   emptyForm?: 'refresh' | 'text';
   /**
+   * The error state's form when page 1 fails: "refresh", the generic server error with a Refresh
+   * button (the default); "text", the generic server error alone (a list that its owner reloads in
+   * other ways: its `refreshOn` toggles, a filter above it, its page opening again).
+   */
+  errorForm?: 'refresh' | 'text';
+  /**
+   * The rows give way to the offline view while the device is offline (the default); false: the
+   * rows stay, for a list that decides where it shows the offline view itself.
+   */
+  offlineView?: boolean;
+  /**
    * The list scrolls itself (its own scroller filling its parent, which must give it a height), as
    * lists in tabs do. Otherwise it scrolls with the page's Scaffold body (the default inside a
    * Scaffold; a list outside any Scaffold always scrolls itself).
@@ -83,6 +94,8 @@ export interface PagedServerListProps<
   header?: ReactNode;
   /** The list's accessible name (a tab's or a page's title). */
   label?: string;
+  /** A touch anywhere in the list outside the open row closes that row's swipe actions. */
+  closeSwipesOnTap?: boolean;
   className?: string;
 }
 
@@ -90,7 +103,7 @@ export interface PagedServerListProps<
 export function PagedServerList<T, R extends PagedResponse<T> = PagedResponse<T>>(
   props: PagedServerListProps<T, R>,
 ) {
-  const { scrollsItself, keepAlive, header, label, className } = props;
+  const { scrollsItself, keepAlive, header, label, closeSwipesOnTap, className } = props;
   const list = usePagedServerList<T, R>(props);
   const scaffoldRef = useScrollContainer();
   const ownRef = useRef<HTMLDivElement | null>(null);
@@ -127,6 +140,13 @@ export function PagedServerList<T, R extends PagedResponse<T> = PagedResponse<T>
       aria-busy={list.phase === 'loading'}
       // A list that scrolls itself takes the keyboard's focus, so its keys can scroll it.
       tabIndex={ownScroller ? 0 : undefined}
+      onPointerDownCapture={
+        closeSwipesOnTap
+          ? (e) => {
+              if (!(e.target instanceof Element) || !e.target.closest('[data-open="true"]')) group.closeAll();
+            }
+          : undefined
+      }
     >
       {content}
     </section>
@@ -141,6 +161,8 @@ function ListBody<T, R extends PagedResponse<T>>({
   placeholder,
   emptyMessage,
   emptyForm = 'refresh',
+  errorForm = 'refresh',
+  offlineView = true,
   cacheExtent = DEFAULT_CACHE_EXTENT_PX,
   rowHeightHint,
 }: PagedServerListProps<T, R> & {
@@ -154,7 +176,7 @@ function ListBody<T, R extends PagedResponse<T>>({
   if (phase === 'error') {
     return (
       <div className={styles.state}>
-        <GenericServerError onRetry={refreshList} />
+        <GenericServerError onRetry={errorForm === 'refresh' ? refreshList : null} />
       </div>
     );
   }
@@ -169,27 +191,23 @@ function ListBody<T, R extends PagedResponse<T>>({
       </div>
     );
   }
-  return (
-    <>
-      {ConnectivityUtil.ensureConnectivity(
-        <div className={styles.rows}>
-          <PullToRefresh scrollRef={scrollRef} onRefresh={refreshList} />
-          <SwipeGroupProvider group={group}>
-            <VirtualList<PagedRow>
-              items={rows}
-              itemKey={rowKey}
-              renderItem={rowNode}
-              scrollRef={scrollRef}
-              overscanPx={cacheExtent}
-              itemSizeHint={rowHeightHint}
-              aboveRef={headerRef}
-            />
-          </SwipeGroupProvider>
-        </div>,
-        refreshList,
-      )}
-    </>
+  const body = (
+    <div className={styles.rows}>
+      <PullToRefresh scrollRef={scrollRef} onRefresh={refreshList} />
+      <SwipeGroupProvider group={group}>
+        <VirtualList<PagedRow>
+          items={rows}
+          itemKey={rowKey}
+          renderItem={rowNode}
+          scrollRef={scrollRef}
+          overscanPx={cacheExtent}
+          itemSizeHint={rowHeightHint}
+          aboveRef={headerRef}
+        />
+      </SwipeGroupProvider>
+    </div>
   );
+  return <>{offlineView ? ConnectivityUtil.ensureConnectivity(body, refreshList) : body}</>;
 }
 
 const rowKey = (row: PagedRow) => row.key;

@@ -1,0 +1,152 @@
+import { mdiCameraOutline, mdiCameraPlusOutline, mdiImageMultipleOutline } from '@mdi/js';
+import { useState } from 'react';
+import { useL10n } from '../../l10n/useL10n';
+import type { PhotoSource } from '../../platform/Camera';
+import { LibraryColorValues } from '../../styles/LibraryColorValues';
+import { StylingConfig } from '../../styles/StylingConfig';
+import { EventTracker } from '../../utils/EventTracker';
+import { BottomSheet, showBottomSheet } from '../shared/Dialog';
+import { Icon } from '../shared/Icon';
+import { MoreSheetItem } from '../shared/MoreButton';
+import { CircularProgress } from '../shared/Progress';
+import { Text } from '../shared/Text';
+import { TextField } from '../shared/TextField';
+import { useClaimArea } from './ClaimAreaContext';
+import { claimLabels } from './claimLabels';
+import type { ClaimFormProps } from './claimForms';
+import { ClaimSubmitButton } from './ClaimSubmitButton';
+import { claimPhotoPreparation } from './preparePhoto';
+import { usePhotoPicker, type PreparedPhoto } from './usePhotoPicker';
+import { useViewTimeGate } from './useViewTimeGate';
+import styles from './StandardChallengeClaimForm.module.css';
+
+/** The photo library or the camera; a tap starts the pick and closes the sheet at once. */
+function PhotoSourceSheet({ onPick }: { onPick: (source: PhotoSource) => void }) {
+  const l10n = useL10n();
+  return (
+    <BottomSheet label={claimLabels.photoSource}>
+      <MoreSheetItem
+        icon={mdiImageMultipleOutline}
+        label={l10n.photoLibrary}
+        onPress={() => onPick('library')}
+      />
+      <MoreSheetItem icon={mdiCameraOutline} label={l10n.fromCamera} onPress={() => onPick('camera')} />
+    </BottomSheet>
+  );
+}
+
+function PhotoTarget({
+  photo,
+  preparing,
+  onPress,
+}: {
+  photo: PreparedPhoto | null;
+  preparing: boolean;
+  onPress: () => void;
+}) {
+  const l10n = useL10n();
+  let content;
+  if (preparing) content = <CircularProgress color={StylingConfig.linkColor} label={l10n.loading} />;
+  else if (photo) content = <img className={styles.photo} src={photo.previewUrl} alt="" />;
+  else content = <Icon path={mdiCameraPlusOutline} size={45} color={LibraryColorValues.colorGreyMd} />;
+  return (
+    <button
+      type="button"
+      className={styles.target}
+      aria-label={photo ? claimLabels.changePhoto : claimLabels.addPhoto}
+      aria-haspopup="dialog"
+      aria-busy={preparing ? true : undefined}
+      onClick={onPress}
+    >
+      {content}
+    </button>
+  );
+}
+
+/**
+ * The claim form of a "normal" challenge: a comment (required, or optional when the challenge
+ * takes a photo only) and a photo from the camera or the library, turned upright and compressed
+ * before it is sent. What the player entered stays through a failed claim.
+ */
+export function StandardChallengeClaimForm({ challenge }: ClaimFormProps) {
+  const l10n = useL10n();
+  const area = useClaimArea();
+  const gate = useViewTimeGate(challenge.challengeMinViewDuration);
+  const [comment, setComment] = useState('');
+  const [commentError, setCommentError] = useState<string | null>(null);
+  const [photoErrorShown, setPhotoErrorShown] = useState(false);
+  const picker = usePhotoPicker(claimPhotoPreparation, {
+    onPicked: () => setPhotoErrorShown(false),
+    onFailed: () => setPhotoErrorShown(true),
+  });
+  const photo = picker.photo;
+  const photoOnly = challenge.photoOnly === true;
+  const charLimit = challenge.charLimit;
+  const maxLength = charLimit !== null && charLimit >= 1 ? charLimit : undefined;
+
+  const openSourceMenu = () => {
+    EventTracker.logEvent('challenge_page_upload_media_button_click');
+    void showBottomSheet((close) => (
+      <PhotoSourceSheet
+        onPick={(source) => {
+          close();
+          picker.pick(source);
+        }}
+      />
+    ));
+  };
+
+  const file = photo ? { blob: photo.blob, path: photo.name } : null;
+  const submit = () => {
+    if (!photoOnly) {
+      if (comment === '') {
+        setCommentError(l10n.errorEmptyField);
+        return;
+      }
+      area.submit({ content: comment, file });
+      return;
+    }
+    if (!file) {
+      setPhotoErrorShown(true);
+      return;
+    }
+    area.submit(comment === '' ? { file } : { content: comment, file });
+  };
+
+  const waitingForPhoto = photoOnly && !photo;
+  return (
+    <div className={styles.form}>
+      <div className={styles.row}>
+        <TextField
+          className={styles.comment}
+          aria-label={photoOnly ? l10n.optionalHint : l10n.requiredHint}
+          hint={photoOnly ? l10n.optionalHint : l10n.requiredHint}
+          value={comment}
+          onChange={(value) => {
+            setComment(value);
+            setCommentError(null);
+          }}
+          error={commentError}
+          multiline
+          rows={1}
+          maxLength={maxLength}
+        />
+        <PhotoTarget photo={photo} preparing={picker.preparing} onPress={openSourceMenu} />
+      </div>
+      {photoErrorShown ? (
+        <div role="alert">
+          <Text variant="textDefaultError" as="p">
+            {l10n.errorEmptyPhoto}
+          </Text>
+        </div>
+      ) : null}
+      <ClaimSubmitButton
+        gate={gate}
+        label={waitingForPhoto ? l10n.uploadPhotoToSubmit : l10n.actionSubmit}
+        inactive={waitingForPhoto}
+        busy={area.submitting || picker.preparing}
+        onPress={submit}
+      />
+    </div>
+  );
+}
