@@ -36,7 +36,6 @@ import { DialogActionButton, SideDrawer, showSideDrawer, useDialogClose } from '
 import { Divider } from '../shared/Divider';
 import { Icon } from '../shared/Icon';
 import { inkWellClass } from '../shared/InkWell';
-import { kitLabels } from '../shared/kitLabels';
 import { PointsBlock } from '../shared/PointsBlock';
 import { PROJECT_DRAWER_ALERT_HERO_TAG, showProjectAlert } from '../shared/PopupAlertCard';
 import { Text } from '../shared/Text';
@@ -45,6 +44,10 @@ import { openPublicWebView, openVantorelFeatureWebView } from '../shared/WebOpen
 import styles from './DrawerWidgets.module.css';
 
 type DrawerKind = 'home' | 'project';
+
+// The drawers' name for assistive technology. English, like the kit's own labels, until the
+// message tables carry it.
+const DRAWER_LABEL = 'Navigation menu';
 
 /** A stored id as the drawer counts it: 0 when absent, blank or no decimal integer. */
 const storedId = (key: typeof SecureKeys.projectId | typeof SecureKeys.masterId) =>
@@ -390,14 +393,14 @@ export const DrawerWidgets = {
   /** Opens the home screen's drawer; resolves when it has closed. */
   openAppDrawer(): Promise<void> {
     return showSideDrawer(() => (
-      <DrawerFrame label={kitLabels.navigationMenu} build={() => <HomeDrawerContent />} />
+      <DrawerFrame label={DRAWER_LABEL} build={() => <HomeDrawerContent />} />
     )).then(() => undefined);
   },
 
   /** Opens the project screen's drawer; resolves when it has closed. */
   openProjectDrawer(): Promise<void> {
     return showSideDrawer(() => (
-      <DrawerFrame label={kitLabels.navigationMenu} build={() => <ProjectDrawerContent />} />
+      <DrawerFrame label={DRAWER_LABEL} build={() => <ProjectDrawerContent />} />
     )).then(() => undefined);
   },
 };

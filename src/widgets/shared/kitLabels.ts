@@ -3,7 +3,6 @@
 export const kitLabels = {
   back: 'Back',
   openMenu: 'Open navigation menu',
-  navigationMenu: 'Navigation menu',
   close: 'Close',
   dismiss: 'Dismiss',
   popupDialogOpen: 'Popup dialog open',
