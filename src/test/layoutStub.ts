@@ -20,30 +20,3 @@ export function stubResizeObserver(size = { width: 390, height: 800 }): void {
   }
   vi.stubGlobal('ResizeObserver', SizedResizeObserver);
 }
-
-/**
- * What a carousel asks of the page besides layout: media queries that never match and an
- * intersection observer that reports nothing (jsdom has neither).
- */
-export function stubCarouselObservers(): void {
-  stubResizeObserver();
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-    addListener: () => undefined,
-    removeListener: () => undefined,
-  }));
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-      takeRecords() {
-        return [];
-      }
-    },
-  );
-}

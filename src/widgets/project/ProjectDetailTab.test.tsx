@@ -1,13 +1,15 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { CertificateService } from '../../api/CertificateService';
 import { ProjectService } from '../../api/ProjectService';
 import { navigatorKey, type NavigatorApi } from '../../app/Navigator';
+import { CertificatesResponseModel } from '../../model/CertificatesResponseModel';
 import { ProjectWidgetList } from '../../model/ProjectWidget';
 import { TopicListResponseModel } from '../../model/Topic';
 import { User } from '../../model/User';
 import { MemoryAnalytics, setAnalytics } from '../../platform/Analytics';
 import { MemorySecureStore, setSecureStore } from '../../platform/SecureStore';
-import { stubCarouselObservers } from '../../test/layoutStub';
 import { resetValueNotifierTable, ValueNotifierTable } from '../../utils/ValueNotifierTable';
+import { stubCarouselLayout, type CarouselLayoutStub } from '../achievement/testing/stubCarouselLayout';
 import { isProjectInaccessible, ProjectDetailTab } from './ProjectDetailTab';
 import { ProjectTab } from './ProjectTab';
 
@@ -30,8 +32,10 @@ function mount(answer: TopicListResponseModel | null, selectTab = vi.fn()) {
   return selectTab;
 }
 
+let layout: CarouselLayoutStub;
+
 beforeEach(() => {
-  stubCarouselObservers();
+  layout = stubCarouselLayout(358);
   setAnalytics((analytics = new MemoryAnalytics()));
   store = new MemorySecureStore();
   store.values.set('sessionKey', 'key');
@@ -43,6 +47,9 @@ beforeEach(() => {
     pushNamed: async (name: string, args?: unknown) => void pushed.push([name, args]),
     pushNamedAndRemoveUntil: async (name: string) => void pushed.push([name, 'only']),
   } as unknown as NavigatorApi;
+  vi.spyOn(CertificateService, 'fetchCertificates').mockResolvedValue(
+    CertificatesResponseModel.fromJson({ code: 200, data: [] }),
+  );
   vi.spyOn(ProjectService, 'fetchProjectWidgets').mockResolvedValue(
     ProjectWidgetList.fromJson({
       code: 200,
@@ -59,6 +66,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  layout.restore();
   vi.unstubAllGlobals();
   navigatorKey.current = null;
 });
@@ -153,4 +161,23 @@ test('access lost: nothing shows and the player goes home, the project forgotten
   await waitFor(() => expect(pushed).toEqual([['/master', 'only']]));
   expect(screen.queryByRole('heading', { name: 'Harbour Quest' })).toBeNull();
   await waitFor(() => expect(store.values.has('projectId')).toBe(false));
+});
+
+test('the achievements card shows with achievements, not without; the certificates card with certificates', async () => {
+  storeUser({ id: 5, userName: 'Mara', achievements: [] });
+  mount(topics());
+  await screen.findByText('YOUR PROGRESS');
+  expect(screen.queryByRole('button', { name: 'Achievements' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Certificates' })).toBeNull();
+  cleanup();
+
+  vi.mocked(CertificateService.fetchCertificates).mockResolvedValue(
+    CertificatesResponseModel.fromJson({ code: 200, data: [{ id: 501, certificateName: 'Harbour pilot' }] }),
+  );
+  storeUser({ id: 5, userName: 'Mara', achievements: [{ id: 401, achievementName: 'First steps' }] });
+  mount(topics());
+  fireEvent.click(await screen.findByRole('button', { name: 'Achievements' }));
+  expect(pushed).toEqual([['/achievements', { type: 'project', currentUserId: 5, topicId: null }]]);
+  expect(analytics.names()).toContain('project_page_project_achievements_card_click');
+  expect(await screen.findByRole('button', { name: 'Certificates' })).toBeInTheDocument();
 });

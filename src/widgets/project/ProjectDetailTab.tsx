@@ -14,9 +14,9 @@ import { PinchZoomImage } from '../shared/PinchZoomImage';
 import { ShimmerWidgets } from '../shared/ShimmerWidgets';
 import { EventTracker } from '../../utils/EventTracker';
 import { ProjectHomeBlock } from './ProjectHomeBlocks';
+import { UserCertificateCardForProject } from '../certificate/UserCertificateCardForProject';
 import {
   ProjectAchievementsPreview,
-  ProjectCertificatesPreview,
   ProjectInformationCard,
   ProjectTeamCard,
   ProjectUserProgressCard,
@@ -120,7 +120,7 @@ export function ProjectDetailTab({ topics: givenTopics, selectTab }: ProjectInfo
             <ProjectUserProgressCard user={user} translucent={translucent} />
             {user.team ? <ProjectTeamCard team={user.team} translucent={translucent} /> : null}
             <ProjectAchievementsPreview user={user} translucent={translucent} />
-            <ProjectCertificatesPreview user={user} translucent={translucent} />
+            <UserCertificateCardForProject user={user} translucent={translucent} />
           </>
         ) : null}
       </div>

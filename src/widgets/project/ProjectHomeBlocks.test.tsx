@@ -1,12 +1,17 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { configureWebBase } from '../../app/config';
 import { navigatorKey, type NavigatorApi } from '../../app/Navigator';
 import { Carousel } from '../../model/ProjectWidget';
 import { MemoryAnalytics, setAnalytics } from '../../platform/Analytics';
-import { stubCarouselObservers } from '../../test/layoutStub';
 import { ValueNotifier } from '../../utils/ValueNotifier';
+import { stubCarouselLayout, type CarouselLayoutStub } from '../achievement/testing/stubCarouselLayout';
 import { WebViewPresenter, type WebPageRequest } from '../shared/WebOpeners';
-import { handleProjectCarouselClick, ProjectHomeBlock } from './ProjectHomeBlocks';
+import {
+  CAROUSEL_ADVANCE_MS,
+  CAROUSEL_PAUSE_MS,
+  handleProjectCarouselClick,
+  ProjectHomeBlock,
+} from './ProjectHomeBlocks';
 
 const SITE = 'https://play.vantorel.test/';
 const original = WebViewPresenter.show;
@@ -20,8 +25,10 @@ const itemEvents = () =>
     .filter((e) => e.name === 'project_page_project_carousel_item_click')
     .map((e) => e.parameters);
 
+let layout: CarouselLayoutStub;
+
 beforeEach(() => {
-  stubCarouselObservers();
+  layout = stubCarouselLayout(358);
   configureWebBase(SITE);
   setAnalytics((analytics = new MemoryAnalytics()));
   shown = [];
@@ -32,6 +39,7 @@ beforeEach(() => {
   } as unknown as NavigatorApi;
 });
 afterEach(() => {
+  layout.restore();
   vi.unstubAllGlobals();
   WebViewPresenter.show = original;
   navigatorKey.current = null;
@@ -134,4 +142,41 @@ test('a grid tile without picture shows the placeholder and opens its item', () 
   );
   fireEvent.click(screen.getByRole('button', { name: 'Cove' }));
   expect(pushed).toEqual([['/topic', { id: 104 }]]);
+});
+
+describe('the carousel of several items', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const current = () =>
+    screen.getAllByRole('group').findIndex((g) => g.getAttribute('aria-current') === 'true') + 1;
+
+  test('moves on every 3 s; a dot holds it for 10 s from the tap, then it moves on again', () => {
+    vi.useFakeTimers();
+    const items = ['One', 'Two', 'Three'].map((t) => item({ carouselTitle: t }));
+    render(<ProjectHomeBlock items={items} translucent={false} carouselMode={new ValueNotifier(true)} />);
+    act(() => layout.runFrames());
+    expect(current()).toBe(1);
+    act(() => vi.advanceTimersByTime(CAROUSEL_ADVANCE_MS));
+    act(() => layout.runFrames());
+    expect(current()).toBe(2);
+    expect(screen.getByRole('button', { name: 'Go to item 2' })).toHaveAttribute('aria-current', 'step');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Go to item 1' }));
+    act(() => layout.runFrames());
+    expect(current()).toBe(1);
+    // A second tap during the hold does not make it longer.
+    act(() => vi.advanceTimersByTime(4000));
+    fireEvent.click(screen.getByRole('button', { name: 'Go to item 3' }));
+    act(() => layout.runFrames());
+    act(() => vi.advanceTimersByTime(CAROUSEL_PAUSE_MS - 4000 - 1));
+    act(() => layout.runFrames());
+    expect(current()).toBe(3);
+    expect(screen.getByRole('region')).toHaveAttribute('data-paused', 'true');
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByRole('region')).toHaveAttribute('data-paused', 'false');
+    act(() => vi.advanceTimersByTime(CAROUSEL_ADVANCE_MS));
+    act(() => layout.runFrames());
+    // From the last item it wraps around to the first.
+    expect(current()).toBe(1);
+  });
 });

@@ -5,6 +5,7 @@ import { useL10n } from '../../l10n/useL10n';
 import type { Project } from '../../model/Project';
 import type { Team, User } from '../../model/User';
 import { EventTracker } from '../../utils/EventTracker';
+import { AchievementCardForPreview } from '../achievement/AchievementCardForPreview';
 import { showShareSheet } from '../share/showShareSheet';
 import { AvatarWidgets } from '../shared/AvatarWidgets';
 import { Card } from '../shared/Card';
@@ -162,20 +163,15 @@ export interface ProjectPreviewCardProps {
   translucent: boolean;
 }
 
-/**
- * The player's achievements in the project, as the achievements area's preview card shows them;
- * until that card is part of the app, the row stays empty (as it does for a player without any).
- */
-export function ProjectAchievementsPreview(props: ProjectPreviewCardProps) {
-  void props;
-  return null;
-}
-
-/**
- * The player's certificates in the project, as the certificates area's card shows them; until
- * that card is part of the app, the row stays empty.
- */
-export function ProjectCertificatesPreview(props: ProjectPreviewCardProps) {
-  void props;
-  return null;
+/** The player's achievements in the project; nothing without any. */
+export function ProjectAchievementsPreview({ user, translucent }: ProjectPreviewCardProps) {
+  return (
+    <AchievementCardForPreview
+      achievements={user.achievements}
+      translucent={translucent}
+      type="project"
+      onTap={() => EventTracker.logEvent('project_page_project_achievements_card_click')}
+      userId={user.id}
+    />
+  );
 }
