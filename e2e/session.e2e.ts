@@ -64,10 +64,21 @@ test.describe('the session check at start', () => {
       await page.reload();
       await expect(shownScreen(page, 'ProjectPage')).toBeVisible();
       expect((await valid).status()).toBe(200);
-      // The project screen also reset the interstitial ads' counter.
-      expect(await storedKeys(page)).toEqual(
-        ['completionCount', 'installTimestamp', 'masterId', 'projectId', 'sessionKey', 'user'].sort(),
-      );
+      // The project screen also reset the interstitial ads' counter, and its information tab
+      // remembered the project's background picture.
+      await expect
+        .poll(() => storedKeys(page))
+        .toEqual(
+          [
+            'backgroundImage',
+            'completionCount',
+            'installTimestamp',
+            'masterId',
+            'projectId',
+            'sessionKey',
+            'user',
+          ].sort(),
+        );
     });
   }
 
