@@ -19,7 +19,7 @@ export interface SpeedDialProps {
   /** Holds the open state, so the owner can close the menu. */
   open: ValueNotifier<boolean>;
   onOpen?: () => void;
-  /** The main button's icon (a path of `@mdi/js`); the rocket when absent. */
+  /** The closed button's icon path (`@mdi/js`): the rocket of the project's shortcuts unless given. */
   icon?: string;
 }
 
