@@ -95,6 +95,8 @@ export interface PagedServerListProps<
   /** The list's accessible name (a tab's or a page's title). */
   label?: string;
   className?: string;
+  /** Every scroll notice of the list's scroller, for an owner that reacts to the scrolling too. */
+  onScrollNotice?: (notice: ScrollNotice) => void;
 }
 
 /** The paged server list: see `PagedServerListProps`. */
@@ -121,6 +123,7 @@ export function PagedServerList<T, R extends PagedResponse<T> = PagedResponse<T>
       }
     }
     list.handleScrollNotification(notice);
+    props.onScrollNotice?.(notice);
   });
 
   const content = (
