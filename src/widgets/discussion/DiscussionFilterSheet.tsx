@@ -1,6 +1,6 @@
 import { useId, useReducer } from 'react';
 import { useL10n } from '../../l10n/useL10n';
-import { PostCategoryType, PostSortType } from '../../model/PostFilterObject';
+import type { PostCategoryType, PostSortType } from '../../model/PostFilterObject';
 import { StylingConfig } from '../../styles/StylingConfig';
 import { Button, TextButton } from '../shared/Button';
 import { ChipRow, FilterChip } from '../shared/Chip';
@@ -42,36 +42,24 @@ export function DiscussionFilterSheet({ draft, onApplied }: DiscussionFilterShee
   return (
     <BottomSheet label={l10n.filterBy}>
       <div className={styles.sheet}>
-        <h3 className={styles.heading}>{l10n.category}</h3>
-        <ChipRow label={l10n.category}>
-          {PostCategoryType.values.map((c) => (
-            <FilterChip
-              key={c}
-              palette="discussion"
-              label={categoryLabels[c]}
-              selected={draft.category === c}
-              onSelectedChange={() => {
-                draft.selectCategory(c);
-                redraw();
-              }}
-            />
-          ))}
-        </ChipRow>
-        <h3 className={styles.heading}>{l10n.sortBy}</h3>
-        <ChipRow label={l10n.sortBy}>
-          {PostSortType.values.map((s) => (
-            <FilterChip
-              key={s}
-              palette="discussion"
-              label={sortLabels[s]}
-              selected={draft.sort === s}
-              onSelectedChange={() => {
-                draft.sort = s;
-                redraw();
-              }}
-            />
-          ))}
-        </ChipRow>
+        <ChoiceRow
+          heading={l10n.category}
+          labels={categoryLabels}
+          chosen={draft.category}
+          onChoose={(c) => {
+            draft.selectCategory(c);
+            redraw();
+          }}
+        />
+        <ChoiceRow
+          heading={l10n.sortBy}
+          labels={sortLabels}
+          chosen={draft.sort}
+          onChoose={(sort) => {
+            draft.sort = sort;
+            redraw();
+          }}
+        />
         <div className={styles.filterByRow}>
           <h3 className={styles.heading}>{l10n.filterBy}</h3>
           <TextButton
@@ -131,5 +119,36 @@ export function DiscussionFilterSheet({ draft, onApplied }: DiscussionFilterShee
         </Button>
       </div>
     </BottomSheet>
+  );
+}
+
+/** A heading and one chip per choice, the chosen one selected; a tap on it keeps it. */
+function ChoiceRow<V extends string>({
+  heading,
+  labels,
+  chosen,
+  onChoose,
+}: {
+  heading: string;
+  /** Each choice's label, in the order shown. */
+  labels: Record<V, string>;
+  chosen: V;
+  onChoose: (value: V) => void;
+}) {
+  return (
+    <>
+      <h3 className={styles.heading}>{heading}</h3>
+      <ChipRow label={heading}>
+        {(Object.keys(labels) as V[]).map((v) => (
+          <FilterChip
+            key={v}
+            palette="discussion"
+            label={labels[v]}
+            selected={chosen === v}
+            onSelectedChange={() => onChoose(v)}
+          />
+        ))}
+      </ChipRow>
+    </>
   );
 }
