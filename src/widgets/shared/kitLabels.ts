@@ -15,4 +15,5 @@ export const kitLabels = {
   moreOptions: 'More options',
   pageNotAvailable: 'Page not available',
   showMenu: 'Show menu',
+  send: 'Send',
 } as const;
