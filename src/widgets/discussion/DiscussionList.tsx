@@ -65,6 +65,7 @@ export function DiscussionList({
       refreshOn={[ValueNotifierTable.refreshPostList, filter]}
       emptyMessage={l10n.listEmptyPosts}
       emptyForm="text"
+      cacheExtent={3000}
       scrollsItself
       onScrollNotice={onScrollNotice}
       label={l10n.discussions}
