@@ -58,6 +58,7 @@ import {
 } from './peopleViews';
 // The festival programme joins the seed world (the calendars below list it).
 import '../seed/festival';
+import '../seed/islands';
 
 /**
  * Projects, topics, the package level and notifications: profiles, topic lists, challenge search
