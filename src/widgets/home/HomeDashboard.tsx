@@ -1,5 +1,5 @@
 import { mdiCalendarMonth, mdiCart, mdiFormatListBulleted, mdiMedal, mdiPodium, mdiStar } from '@mdi/js';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { UserService } from '../../api/UserService';
 import { useNavigator, type NavigatorApi } from '../../app/Navigator';
 import { useResumeCallback } from '../../app/LifecycleEventHandler';
@@ -263,7 +263,8 @@ export function HomeDashboard({ dashboard, user, onOpenDrawer }: HomeDashboardPr
   useResumeCallback(refresh);
 
   const pointsAvailable = response?.user?.pointsAvailable;
-  useEffect(() => {
+  // Before the first paint of the dashboard, so the points counter never shows the old balance.
+  useLayoutEffect(() => {
     if (pointsAvailable !== null && pointsAvailable !== undefined)
       ValueNotifierTable.rewardPoints.value = pointsAvailable;
   }, [response, pointsAvailable]);
