@@ -24,7 +24,13 @@ const dashboard = (json: JsonObject = {}) =>
     code: 200,
     packageRewardEnabled: true,
     packageLeaderboardEnabled: true,
-    user: { id: 5, userName: 'Mara Quill', projectJoinedCount: 2, achievementEarnedCount: 4, pointsAvailable: 120 },
+    user: {
+      id: 5,
+      userName: 'Mara Quill',
+      projectJoinedCount: 2,
+      achievementEarnedCount: 4,
+      pointsAvailable: 120,
+    },
     projectsJoined: [{ id: 2, projectTitle: 'City Trails' }],
     packageProjects: [{ id: 1, projectTitle: 'Harbour Quest' }],
     ...json,
@@ -45,7 +51,9 @@ const resolve: RouteResolver = (name, args) => () => (
 function mount(shareCode: string | null = null, openHomeDrawer = vi.fn()) {
   render(
     <Navigator
-      initialRoutes={[{ name: '/master', render: () => <HomePage shareCode={shareCode} slots={{ openHomeDrawer }} /> }]}
+      initialRoutes={[
+        { name: '/master', render: () => <HomePage shareCode={shareCode} slots={{ openHomeDrawer }} /> },
+      ]}
       resolveRoute={resolve}
       history={null}
     />,
@@ -100,7 +108,11 @@ describe('the header and the shortcuts follow the dashboard', () => {
     mount();
     await shownName();
     const header = screen.getByRole('heading', { level: 1 }).parentElement!;
-    expect(within(header).getAllByRole('button').map((b) => b.textContent)).toEqual(counters);
+    expect(
+      within(header)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(counters);
     expect(
       within(screen.getByTestId('home-shortcuts'))
         .getAllByRole('button')
@@ -113,11 +125,22 @@ describe('the header and the shortcuts follow the dashboard', () => {
     mount();
     await screen.findByRole('heading', { level: 1, name: '-' });
     const header = screen.getByRole('heading', { level: 1 }).parentElement!;
-    expect(within(header).getAllByRole('button').map((b) => b.textContent)).toEqual(['-', '-']);
+    expect(
+      within(header)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['-', '-']);
     act(() => {
       ValueNotifierTable.rewardPoints.value = 30;
     });
-    expect(within(header).getAllByRole('button').map((b) => b.textContent)).toEqual(['30 Points', '-']);
+    // The counter listens from its first effect on, which may run after this change: it catches up.
+    await waitFor(() =>
+      expect(
+        within(header)
+          .getAllByRole('button')
+          .map((b) => b.textContent),
+      ).toEqual(['30 Points', '-']),
+    );
   });
 
   test('the dashboard sets the reward points and the unread count reaches the badge', async () => {
@@ -141,13 +164,18 @@ describe('the header and the shortcuts follow the dashboard', () => {
 describe('the wiggle', () => {
   test.each<[string, JsonObject, number]>([
     ['plays once with five shortcuts', {}, 1],
-    ['stays still with four', { packageRewardEnabled: false }, 0],
+    ['stays still with four', { packageLeaderboardEnabled: false }, 0],
   ])('%s', async (_, json, times) => {
     const animate = vi.fn();
     HTMLElement.prototype.animate = animate as unknown as HTMLElement['animate'];
     serve(dashboard(json));
     mount();
     await shownName();
+    // The dashboard's effects have run once its points counter follows the registry.
+    act(() => {
+      ValueNotifierTable.rewardPoints.value = 31;
+    });
+    await screen.findByRole('button', { name: '31 Points' });
     expect(animate).toHaveBeenCalledTimes(times);
     if (times) {
       const [frames, timing] = animate.mock.calls[0] as [Keyframe[], KeyframeAnimationOptions];

@@ -1,5 +1,5 @@
 import { mdiCalendarMonth, mdiCart, mdiFormatListBulleted, mdiMedal, mdiPodium, mdiStar } from '@mdi/js';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { UserService } from '../../api/UserService';
 import { useNavigator, type NavigatorApi } from '../../app/Navigator';
 import { useResumeCallback } from '../../app/LifecycleEventHandler';
@@ -258,16 +258,16 @@ export function HomeDashboard({ dashboard, user, onOpenDrawer }: HomeDashboardPr
   const { response, refresh } = useServiceRequest(() => {
     const first = handedOver.current;
     handedOver.current = null;
-    return first ?? (userId === null ? Promise.resolve(null) : UserService.fetchUserDashboard(userId));
+    const request =
+      first ?? (userId === null ? Promise.resolve(null) : UserService.fetchUserDashboard(userId));
+    // The balance is in the registry before the dashboard is drawn: its counter never shows an old one.
+    return request.then((answer) => {
+      const points = answer?.user?.pointsAvailable;
+      if (points !== null && points !== undefined) ValueNotifierTable.rewardPoints.value = points;
+      return answer;
+    });
   }, []);
   useResumeCallback(refresh);
-
-  const pointsAvailable = response?.user?.pointsAvailable;
-  // Before the first paint of the dashboard, so the points counter never shows the old balance.
-  useLayoutEffect(() => {
-    if (pointsAvailable !== null && pointsAvailable !== undefined)
-      ValueNotifierTable.rewardPoints.value = pointsAvailable;
-  }, [response, pointsAvailable]);
 
   return (
     <ResponseStates response={response} onRetry={refresh} isFailure={isFailedDashboard}>

@@ -37,6 +37,7 @@ export function AutoPlayCarousel({
 }: AutoPlayCarouselProps) {
   const [viewport, engine] = useEmblaCarousel({ loop: true, duration: SLIDE_DURATION, align: 'start' });
   const { index, paused, goTo } = useCarouselAutoplay(engine, { intervalMs, pauseMs });
+  const slideName = (i: number) => sprintf(kitLabels.carouselSlide, String(i + 1), String(slides.length));
   return (
     <section
       className={styles.carousel}
@@ -53,7 +54,7 @@ export function AutoPlayCarousel({
               className={styles.slide}
               role="group"
               aria-roledescription="slide"
-              aria-label={sprintf(kitLabels.carouselSlide, String(i + 1), String(slides.length))}
+              aria-label={slideName(i)}
               aria-hidden={i !== index}
               data-current={i === index}
             >
@@ -70,7 +71,7 @@ export function AutoPlayCarousel({
             className={styles.dot}
             data-current={i === index}
             aria-current={i === index}
-            aria-label={sprintf(kitLabels.carouselSlide, String(i + 1), String(slides.length))}
+            aria-label={slideName(i)}
             onClick={() => goTo(i)}
           />
         ))}
