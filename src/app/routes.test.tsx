@@ -125,16 +125,22 @@ describe('the named routes', () => {
     expect(scannedChallenges[1]).toBe(given);
   });
 
-  it('"/comment_threads" hands the ready-built parts of the parent comment on', () => {
-    const name = <b>Kim</b>;
+  it('"/comment_threads" hands the parent comment on as it was given, and none without one', () => {
+    const comment = { id: 43001, userName: 'Kim', commentThreadCount: 2 };
     const props = propsOf('/comment_threads', {
       id: 43001,
       type: 'challenge',
       isPostedByUser: true,
-      comment: { playerName: name, message: 'Hello', avatarColumn: null, time: '1h' },
+      comment,
     });
     expect(props).toMatchObject({ id: 43001, type: 'challenge', isPostedByUser: true });
-    expect(props.comment).toEqual({ playerName: name, message: 'Hello', avatarColumn: null, time: '1h' });
+    expect(props.comment).toBe(comment);
+    expect(propsOf('/comment_threads', { id: 43001, comment: 'Kim said hi' })).toMatchObject({
+      id: 43001,
+      type: '',
+      isPostedByUser: false,
+      comment: null,
+    });
   });
 
   it('placeholder screens show their name and arguments as text', async () => {

@@ -1,23 +1,14 @@
 import type { ReactNode } from 'react';
 import type { Challenge } from '../model/Challenge';
 import type { Board } from '../model/Board';
+import type { Comment } from '../model/Comment';
 import type { Notification } from '../model/Notification';
 import type { Post } from '../model/Post';
 import type { PostComment } from '../model/PostComment';
 import type { Certificate } from '../model/User';
-import type { CommentDisplayParts } from '../pages/CommentRepliesPage';
 import { LoginPage } from '../pages/LoginPage';
 import type { RouteArgs, RouteResolver } from './Navigator';
-import {
-  boolArg,
-  intArg,
-  modelList,
-  optionalInt,
-  optionalMap,
-  optionalModel,
-  optionalText,
-  textArg,
-} from './routeArgs';
+import { boolArg, intArg, modelList, optionalInt, optionalModel, optionalText, textArg } from './routeArgs';
 import { HomePage, ProjectPage, shareScreenOf } from './homeScreens';
 import { lazyScreen } from './lazyScreen';
 import { shareCodeOfRoute } from './shareRoute';
@@ -74,17 +65,6 @@ const UserPage = lazyScreen(() => import('../pages/UserPage').then((m) => m.User
 /** A route's screen, built from its arguments. */
 export type RouteBuilder = (args: RouteArgs) => ReactNode;
 
-function commentParts(args: RouteArgs): CommentDisplayParts {
-  const map = optionalMap(args, 'comment') ?? {};
-  const part = (key: string) => map[key] as ReactNode | undefined;
-  return {
-    avatarColumn: part('avatarColumn'),
-    playerName: part('playerName'),
-    message: part('message'),
-    time: part('time'),
-  };
-}
-
 function followerArgs(args: RouteArgs) {
   if (args.id === undefined || args.id === null)
     return { id: 0, currentUserId: 0, userName: '-', tab: 'followers' };
@@ -119,7 +99,7 @@ export const appRouting: Readonly<Record<string, RouteBuilder>> = {
       id={intArg(a, 'id', 0)}
       type={textArg(a, 'type', '')}
       isPostedByUser={boolArg(a, 'isPostedByUser', false)}
-      comment={commentParts(a)}
+      comment={optionalModel<Comment>(a, 'comment')}
     />
   ),
   '/leaderboard': (a) => (

@@ -1,23 +1,65 @@
-import type { ReactNode } from 'react';
-import { PlaceholderPage } from './PlaceholderPage';
-
-/** The parent comment's parts, built by the comment list that opens the replies. */
-export interface CommentDisplayParts {
-  avatarColumn?: ReactNode;
-  playerName?: ReactNode;
-  message?: ReactNode;
-  time?: ReactNode;
-}
+import { mdiDeleteOutline } from '@mdi/js';
+import { useL10n } from '../l10n/useL10n';
+import type { Comment } from '../model/Comment';
+import { StylingConfig } from '../styles/StylingConfig';
+import { CommentRepliesList } from '../widgets/comment/CommentRepliesList';
+import { CommentWidgets, isCommentEntityType } from '../widgets/comment/CommentWidgets';
+import { DefaultAppBar } from '../widgets/shared/AppBarWidgets';
+import { IconButton } from '../widgets/shared/Button';
+import { ErrorWidgets } from '../widgets/shared/ErrorWidgets';
+import { Scaffold } from '../widgets/shared/Scaffold';
 
 export interface CommentRepliesPageProps {
+  /** The parent comment's id. */
   id: number;
+  /** The kind of entity the parent comment is on ("challenge", "topic" or "completion"). */
   type: string;
+  /** The signed-in player wrote the parent comment: the page offers to delete it. */
   isPostedByUser: boolean;
-  /** Ready-built display parts of the parent comment. */
-  comment: CommentDisplayParts;
+  /** The parent comment, shown above its replies; none when the page was opened without it. */
+  comment: Comment | null;
 }
 
-/** The replies of one comment. Not built yet: shows its name and arguments. */
-export function CommentRepliesPage(props: CommentRepliesPageProps) {
-  return <PlaceholderPage name="CommentRepliesPage" args={{ ...props }} />;
+/**
+ * One comment with its replies, where the player replies (with mentions) and the comment's author
+ * may delete it. Opened from a comment row; without the comment it was opened for (the route
+ * cannot bring one back) it shows the empty state.
+ */
+export function CommentRepliesPage({ id, type, isPostedByUser, comment }: CommentRepliesPageProps) {
+  const l10n = useL10n();
+  const entityType = isCommentEntityType(type) ? type : null;
+  const parent = comment !== null && id > 0 && entityType !== null ? { comment, type: entityType } : null;
+  return (
+    <Scaffold
+      screen="CommentRepliesPage"
+      appBar={
+        <DefaultAppBar
+          title={l10n.replies}
+          actions={
+            parent && isPostedByUser ? (
+              <IconButton
+                icon={mdiDeleteOutline}
+                label={l10n.deleteComment}
+                color={StylingConfig.iconColor}
+                onClick={() =>
+                  CommentWidgets.showDeleteCommentDialog(parent.type, id, false, null, {
+                    returnToPreviousPage: true,
+                  })
+                }
+              />
+            ) : null
+          }
+        />
+      }
+      background={StylingConfig.backgroundColor}
+      fixedBody
+      aria-label={l10n.replies}
+    >
+      {parent ? (
+        <CommentRepliesList id={id} type={parent.type} parent={parent.comment} />
+      ) : (
+        ErrorWidgets.emptyContentErrorWidget(null)
+      )}
+    </Scaffold>
+  );
 }

@@ -1,3 +1,5 @@
+import { CommentList } from '../comment/CommentList';
+
 export interface ChallengeCommentsTabProps {
   /** The challenge id of the route (not the one in the server's answer). */
   challengeId: number;
@@ -7,8 +9,8 @@ export interface ChallengeCommentsTabProps {
  * The Comments tab of the challenge screen: the challenge's comment thread (the comment list of
  * type "challenge"). It is built when the player first opens the tab and then kept alive (hidden,
  * not unmounted) until the screen closes. It fills the tab's panel, which gives it a height, and
- * scrolls itself. Nothing here yet: the comment list fills it.
+ * scrolls itself.
  */
-export function ChallengeCommentsTab(_props: ChallengeCommentsTabProps) {
-  return null;
+export function ChallengeCommentsTab({ challengeId }: ChallengeCommentsTabProps) {
+  return <CommentList type="challenge" id={challengeId} />;
 }

@@ -1,5 +1,5 @@
 import { mdiAccountGroupOutline, mdiBellOutline, mdiMagnify, mdiTrophyOutline } from '@mdi/js';
-import { StrictMode, useState, type ReactNode } from 'react';
+import { lazy, StrictMode, Suspense, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Navigator } from '../../app/Navigator';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
@@ -13,6 +13,7 @@ import { textStyleNames } from '../../styles/TextStyles';
 import { MethodHelper } from '../../utils/MethodHelper';
 import { UIUtil } from '../../utils/UIUtil';
 import { ValueNotifier } from '../../utils/ValueNotifier';
+import { CommentListDemo } from '../comment/CommentListDemo';
 import { MentionFieldDemo } from '../comment/MentionFieldDemo';
 import { AppBar } from './AppBar';
 import { Avatar } from './Avatar';
@@ -49,6 +50,11 @@ import { MediaGallerySection } from './MediaGallerySection';
 import { ChallengeCardGallerySection } from '../challenge/ChallengeCardGallery';
 import { PostCardGallerySection } from '../discussion/PostCardGallery';
 import styles from './KitGallery.module.css';
+
+// The badges' section brings the achievement and certificate parts; they come when it is opened.
+const AchievementGallerySection = lazy(() =>
+  import('../achievement/AchievementGallerySection').then((m) => ({ default: m.AchievementGallerySection })),
+);
 
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -111,6 +117,8 @@ export function KitGalleryPage() {
                 { value: 'popups', label: 'Pop-ups' },
                 { value: 'challenges', label: 'Challenges' },
                 { value: 'posts', label: 'Posts' },
+                { value: 'comments', label: 'Comments' },
+                { value: 'badges', label: 'Badges' },
               ]}
             />
           }
@@ -334,6 +342,12 @@ export function KitGalleryPage() {
       {tab === 'popups' ? <KitGalleryPopups /> : null}
       {tab === 'challenges' ? <ChallengeCardGallerySection /> : null}
       {tab === 'posts' ? <PostCardGallerySection /> : null}
+      {tab === 'comments' ? <CommentListDemo /> : null}
+      {tab === 'badges' ? (
+        <Suspense>
+          <AchievementGallerySection />
+        </Suspense>
+      ) : null}
       <PagedListGallerySection />
       <div className={styles.fabSpace} />
     </Scaffold>

@@ -94,6 +94,8 @@ export interface PagedServerListProps<
   header?: ReactNode;
   /** The list's accessible name (a tab's or a page's title). */
   label?: string;
+  /** A touch anywhere in the list outside the open row closes that row's swipe actions. */
+  closeSwipesOnTap?: boolean;
   className?: string;
 }
 
@@ -101,7 +103,7 @@ export interface PagedServerListProps<
 export function PagedServerList<T, R extends PagedResponse<T> = PagedResponse<T>>(
   props: PagedServerListProps<T, R>,
 ) {
-  const { scrollsItself, keepAlive, header, label, className } = props;
+  const { scrollsItself, keepAlive, header, label, closeSwipesOnTap, className } = props;
   const list = usePagedServerList<T, R>(props);
   const scaffoldRef = useScrollContainer();
   const ownRef = useRef<HTMLDivElement | null>(null);
@@ -138,6 +140,13 @@ export function PagedServerList<T, R extends PagedResponse<T> = PagedResponse<T>
       aria-busy={list.phase === 'loading'}
       // A list that scrolls itself takes the keyboard's focus, so its keys can scroll it.
       tabIndex={ownScroller ? 0 : undefined}
+      onPointerDownCapture={
+        closeSwipesOnTap
+          ? (e) => {
+              if (!(e.target instanceof Element) || !e.target.closest('[data-open="true"]')) group.closeAll();
+            }
+          : undefined
+      }
     >
       {content}
     </section>

@@ -17,4 +17,5 @@ export const kitLabels = {
   showMenu: 'Show menu',
   /** A carousel's dot: the slide's number and the number of slides. */
   carouselSlide: 'Slide %s of %s',
+  send: 'Send',
 } as const;
