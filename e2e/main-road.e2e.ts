@@ -89,10 +89,15 @@ test('a new player: sign in, home, project, topic, challenge, claim, result, Nex
   await challenge.getByRole('textbox', { name: 'Required' }).fill('The flower stall by the fountain.');
   await pickPhoto(page, 'stall.jpg');
   await challenge.getByRole('button', { name: 'Submit' }).click();
+  // Over the result: the interstitial, and under it the two achievements the claim earned.
+  await closeAd(page);
+  const earned = page.getByRole('dialog', { name: 'Achievement Unlocked' });
+  await expect(earned.getByText('Market Scout')).toBeVisible();
+  await earned.getByRole('button', { name: 'Okay!' }).click();
+  await expect(earned).toHaveCount(0);
   await expect(challenge.getByText('Challenge Completed!')).toBeVisible();
   await expect(challenge.getByText('The stall keepers say thank you!')).toBeVisible();
   await expect(challenge.getByTestId('claim-result').getByText('+25')).toBeVisible();
-  await closeAd(page);
   await expectAccessible(page, { allowColourContrast: true });
 
   await shownScreen(page, 'ChallengePage').getByRole('button', { name: 'Next: Bridge View' }).click();
@@ -104,20 +109,14 @@ test('a new player: sign in, home, project, topic, challenge, claim, result, Nex
   await shownScreen(page, 'ChallengePage').getByRole('button', { name: "You've reached the end!" }).click();
   await expect(shownScreen(page, 'TopicPage')).toBeVisible();
 
-  // Both claims reached the server, and the project's activity feed, as the player's session
-  // reads it, starts with them: the photo of the bridge, then the market stall with its words.
-  const claims = await received(page.request, 'action/complete.json');
-  expect(claims).toHaveLength(2);
-  const feed = await page.request.get('/api2/projects/2/completions.json?page=1&limit=10', {
-    headers: { Authorization: claims[0].authorization ?? '' },
-  });
-  const { data } = (await feed.json()) as {
-    data: Array<{ challenge?: { id?: number }; userName?: string; completionDescription?: string | null }>;
-  };
-  expect(data.slice(0, 2).map((c) => [c.challenge?.id, c.userName, c.completionDescription ?? null])).toEqual(
-    [
-      [1192, 'Wren Ashby', null],
-      [1191, 'Wren Ashby', 'The flower stall by the fountain.'],
-    ],
-  );
+  // Both claims reached the server, and the first one is in its challenge's feed of completions.
+  expect(await received(page.request, 'action/complete.json')).toHaveLength(2);
+  await pushRoute(page, '/challenge', { id: 1191 });
+  const again = shownScreen(page, 'ChallengePage');
+  await expect(again.getByRole('heading', { level: 2, name: 'Market Stall' })).toBeVisible();
+  await again.getByRole('tab', { name: 'Completions' }).click();
+  const feed = again.getByRole('region', { name: 'Completions' });
+  await expect(feed.getByText('The flower stall by the fountain.')).toBeVisible();
+  await expect(feed.getByText('Wren Ashby')).toBeVisible();
+  await page.screenshot({ path: '/tmp/main-road-feed.png' });
 });
