@@ -1,12 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  expectAccessible,
-  placeholderArgument,
-  pushRoute,
-  received,
-  resetDemo,
-  shownScreen,
-} from './support';
+import { expectAccessible, received, resetDemo, shownScreen } from './support';
 
 // The main road as a new player walks it on the demo server: a guest sign-in, the package home,
 // a featured project, its topic, the text-and-photo challenge, the result, Next, the last
@@ -79,10 +72,14 @@ test('a new player: sign in, home, project, topic, challenge, claim, result, Nex
   await expect(project.getByRole('heading', { name: 'City Trails' })).toBeVisible();
   const topic = project.getByRole('article').filter({ hasText: 'Market Walk' });
   await topic.getByRole('button', { name: 'Start' }).click();
-  await expect(shownScreen(page, 'TopicPage')).toBeVisible();
-  // The topic screen lists the walk's challenges; its first card opens the first of them.
-  await expect(placeholderArgument(page, 'TopicPage', 'id')).toHaveText('191');
-  await pushRoute(page, '/challenge', { id: 1191 });
+  // The topic, its challenges, and the first of them.
+  const topicScreen = shownScreen(page, 'TopicPage');
+  await expect(topicScreen).toBeVisible();
+  await topicScreen.getByRole('tab', { name: 'Challenges' }).click();
+  await topicScreen
+    .locator('[data-tab="challenge"] [data-challenge-id="1191"]')
+    .getByText('Market Stall')
+    .click();
 
   const challenge = shownScreen(page, 'ChallengePage');
   await expect(challenge.getByRole('heading', { level: 2, name: 'Market Stall' })).toBeVisible();
@@ -111,7 +108,8 @@ test('a new player: sign in, home, project, topic, challenge, claim, result, Nex
 
   // Both claims reached the server, and the first one is in its challenge's feed of completions.
   expect(await received(page.request, 'action/complete.json')).toHaveLength(2);
-  await pushRoute(page, '/challenge', { id: 1191 });
+  const listed = shownScreen(page, 'TopicPage').locator('[data-tab="challenge"] [data-challenge-id="1191"]');
+  await listed.getByText('Market Stall').click();
   const again = shownScreen(page, 'ChallengePage');
   await expect(again.getByRole('heading', { level: 2, name: 'Market Stall' })).toBeVisible();
   await again.getByRole('tab', { name: 'Completions' }).click();
