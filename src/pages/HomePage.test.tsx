@@ -8,7 +8,7 @@ import { ShareObjectResponseModel } from '../model/ShareObjectResponseModel';
 import { User } from '../model/User';
 import { UserDashboardResponseModel } from '../model/UserDashboardResponseModel';
 import { MemoryAnalytics, setAnalytics } from '../platform/Analytics';
-import { appLifecycle } from '../platform/AppLifecycle';
+import { MemoryAppLifecycle, setAppLifecycle } from '../platform/AppLifecycle';
 import { MemorySecureStore, setSecureStore } from '../platform/SecureStore';
 import { stubResizeObserver } from '../test/layoutStub';
 import { SessionData } from '../utils/SessionData';
@@ -205,11 +205,13 @@ describe('reloads', () => {
   });
 
   test('the app coming back to the foreground reloads the dashboard once', async () => {
+    const lifecycle = new MemoryAppLifecycle();
+    setAppLifecycle(lifecycle);
     const { dashboard: request } = serve();
     mount();
     await shownName();
     await act(async () => {
-      appLifecycle().emit('resumed');
+      lifecycle.emit('resumed');
     });
     await waitFor(() => expect(request).toHaveBeenCalledTimes(2));
     await shownName();

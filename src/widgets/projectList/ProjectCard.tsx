@@ -82,7 +82,7 @@ export function ProjectCard({ project }: ProjectCardProps) {
   const title = project.projectTitle ?? '-';
   const description = project.projectDescription;
   const open = () => {
-    EventTracker.logEvent('project_list_page_project_card_click', { project_id: project.id });
+    EventTracker.logEvent('project_list_page_project_card_click', { project_id: project.id ?? '-' });
     void openProject(navigator, project.id);
   };
 
