@@ -298,3 +298,14 @@ test('a share code the server does not know opens nothing', async ({ page }) => 
   expect((await topRoute(page)).name).toBe('/share/NO-SUCH-CODE');
   await expect(page.getByTestId('snackbar')).toHaveCount(0);
 });
+
+test('the avatar opens the home drawer; it leads to the About screen', async ({ page }) => {
+  await startHome(page);
+  await home(page).getByRole('button', { name: 'Mara Quill' }).click();
+  const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+  await expect(drawer).toBeVisible();
+  await expect(drawer.getByRole('button', { name: 'Sign Out' })).toBeVisible();
+  await expectAccessible(page, { allowColourContrast: true });
+  await drawer.getByRole('button', { name: 'About' }).click();
+  await expect(shownScreen(page, 'AboutPage')).toBeVisible();
+});

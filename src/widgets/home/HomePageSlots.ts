@@ -1,3 +1,5 @@
+import { DrawerWidgets } from '../drawer/DrawerWidgets';
+
 /**
  * The parts of the package screens that other features supply. Each is empty (null) until its
  * feature names its part here; an empty slot makes its button do nothing:
@@ -15,7 +17,7 @@ export interface HomePageSlots {
 
 /** The slots every home screen and project list uses (a screen built for a test may be given others). */
 export const homePageSlots: HomePageSlots = {
-  openHomeDrawer: null,
+  openHomeDrawer: () => void DrawerWidgets.openAppDrawer(),
   openHomeSearch: null,
   openProjectSearch: null,
 };
