@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 import type { Challenge } from '../../model/Challenge';
 import type { ClaimFormKind } from './claimFormChoice';
+import { MultiFieldChallengeClaimForm } from './MultiFieldChallengeClaimForm';
 import { StandardChallengeClaimForm } from './StandardChallengeClaimForm';
+import { VideoChallengeClaimForm } from './VideoChallengeClaimForm';
 
 /**
  * What every claim form is given: the challenge as it was loaded last (it changes while the form
@@ -19,4 +21,6 @@ export interface ClaimFormProps {
  */
 export const claimForms: Partial<Record<ClaimFormKind, ComponentType<ClaimFormProps>>> = {
   standard: StandardChallengeClaimForm,
+  video: VideoChallengeClaimForm,
+  multiField: MultiFieldChallengeClaimForm,
 };
