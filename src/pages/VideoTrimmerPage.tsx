@@ -117,9 +117,11 @@ export function VideoTrimmerPage({ video, maxDuration, cutter: given }: VideoTri
         setWork({ kind: 'idle' });
         if (!blob) return;
         const nav = navigatorKey.current;
-        if (!nav || !entry) return;
+        if (!nav) return;
         const result: PickedVideo = { blob: new File([blob], name, { type: 'video/mp4' }), name };
-        if (nav.stack[nav.stack.length - 1]?.key !== entry.key) nav.popUntil((e) => e.key === entry.key);
+        // Whatever was opened over the page goes with it.
+        if (entry && nav.stack[nav.stack.length - 1]?.key !== entry.key)
+          nav.popUntil((e) => e.key === entry.key);
         nav.pop(result);
       });
   };

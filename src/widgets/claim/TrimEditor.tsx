@@ -105,8 +105,9 @@ export function TrimEditor({ video, durationMs, maxMs, selection, playMs, onChan
     <div className={styles.editor}>
       <div ref={strip} className={styles.strip}>
         <div className={styles.frames} aria-hidden="true">
-          {frames.map((address) => (
-            <img key={address} className={styles.frame} src={address} alt="" />
+          {frames.map((address, i) => (
+            // The frames only ever grow, in time order.
+            <img key={i} className={styles.frame} src={address} alt="" />
           ))}
         </div>
         <div
