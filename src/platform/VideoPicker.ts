@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { chooseFile, isPluginCancellation, pluginFile } from './mediaFiles';
 
 /** Where a video comes from: a new recording, or one of the video library. */
 export type VideoSource = 'camera' | 'library';
@@ -94,29 +95,9 @@ function seek(element: HTMLVideoElement, seconds: number): Promise<void> {
  * and frames are read through a `<video>` element, so only what the browser can play is known.
  */
 export class BrowserVideoPicker implements VideoPicker {
-  pickVideo(source: VideoSource): Promise<PickedVideo | null> {
-    return new Promise((resolve, reject) => {
-      if (typeof document === 'undefined') {
-        reject(new Error('this platform has no file chooser'));
-        return;
-      }
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'video/*';
-      if (source === 'camera') input.setAttribute('capture', 'environment');
-      input.hidden = true;
-      const done = (video: PickedVideo | null) => {
-        input.remove();
-        resolve(video);
-      };
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        done(file ? { blob: file, name: file.name } : null);
-      });
-      input.addEventListener('cancel', () => done(null));
-      document.body.append(input);
-      input.click();
-    });
+  async pickVideo(source: VideoSource): Promise<PickedVideo | null> {
+    const file = await chooseFile('video/*', source === 'camera');
+    return file ? { blob: file, name: file.name } : null;
   }
 
   async durationMs(video: Blob): Promise<number> {
@@ -151,17 +132,6 @@ export class BrowserVideoPicker implements VideoPicker {
 // The plugin's codes for a player who closed the recorder or the library without a video.
 const CANCELLED_CODES = new Set(['OS-PLUG-CAMR-0017', 'OS-PLUG-CAMR-0020']);
 
-function isCancellation(e: unknown): boolean {
-  const code = (e as { code?: unknown } | null)?.code;
-  if (typeof code === 'string' && CANCELLED_CODES.has(code)) return true;
-  return /cancel/i.test(e instanceof Error ? e.message : String(e));
-}
-
-function lastSegment(path: string): string {
-  const clean = path.split(/[?#]/)[0];
-  return decodeURIComponent(clean.split('/').pop() || 'video.mp4');
-}
-
 /**
  * The Capacitor camera plugin of the native shells. Its recorder has no duration limit, which is
  * why callers check the duration of every video; reading it is the web view's, as in a browser.
@@ -181,13 +151,10 @@ export class NativeVideoPicker extends BrowserVideoPicker {
               })
             ).results[0];
     } catch (e) {
-      if (isCancellation(e)) return null;
+      if (isPluginCancellation(e, CANCELLED_CODES)) return null;
       throw e;
     }
-    if (!media?.webPath) return null;
-    const response = await fetch(media.webPath);
-    if (!response.ok) throw new Error(`the video could not be read (${response.status})`);
-    return { blob: await response.blob(), name: lastSegment(media.uri ?? media.webPath) };
+    return pluginFile(media, 'video.mp4');
   }
 }
 

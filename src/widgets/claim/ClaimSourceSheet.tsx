@@ -1,6 +1,7 @@
 import { mdiCameraOutline } from '@mdi/js';
 import { useL10n } from '../../l10n/useL10n';
-import { BottomSheet } from '../shared/Dialog';
+import { EventTracker } from '../../utils/EventTracker';
+import { BottomSheet, showBottomSheet } from '../shared/Dialog';
 import { MoreSheetItem } from '../shared/MoreButton';
 
 export interface ClaimSourceSheetProps {
@@ -29,4 +30,24 @@ export function ClaimSourceSheet({
       <MoreSheetItem icon={cameraIcon} label={l10n.fromCamera} onPress={() => onPick('camera')} />
     </BottomSheet>
   );
+}
+
+/**
+ * The upload button's action: logs "challenge_page_upload_media_button_click" and opens the
+ * sheet; the chosen source goes to `onPick` as the sheet closes.
+ */
+export function showClaimSourceSheet(
+  props: Omit<ClaimSourceSheetProps, 'onPick'>,
+  onPick: ClaimSourceSheetProps['onPick'],
+) {
+  EventTracker.logEvent('challenge_page_upload_media_button_click');
+  void showBottomSheet((close) => (
+    <ClaimSourceSheet
+      {...props}
+      onPick={(source) => {
+        close();
+        onPick(source);
+      }}
+    />
+  ));
 }

@@ -4,14 +4,12 @@ import { useL10n } from '../../l10n/useL10n';
 import type { ChallengeField } from '../../model/Challenge';
 import { LibraryColorValues } from '../../styles/LibraryColorValues';
 import { StylingConfig } from '../../styles/StylingConfig';
-import { EventTracker } from '../../utils/EventTracker';
-import { showBottomSheet } from '../shared/Dialog';
 import { Icon } from '../shared/Icon';
 import { CircularProgress } from '../shared/Progress';
 import { Text } from '../shared/Text';
 import { TextField } from '../shared/TextField';
 import { useClaimArea } from './ClaimAreaContext';
-import { ClaimSourceSheet } from './ClaimSourceSheet';
+import { showClaimSourceSheet } from './ClaimSourceSheet';
 import { claimLabels } from './claimLabels';
 import type { ClaimFormProps } from './claimForms';
 import { ClaimSubmitButton } from './ClaimSubmitButton';
@@ -120,20 +118,15 @@ export function MultiFieldChallengeClaimForm({ challenge }: ClaimFormProps) {
     });
   };
 
-  const openSourceMenu = () => {
-    EventTracker.logEvent('challenge_page_upload_media_button_click');
-    void showBottomSheet((close) => (
-      <ClaimSourceSheet
-        label={claimLabels.photoSource}
-        libraryLabel={l10n.photoLibrary}
-        libraryIcon={mdiImageMultipleOutline}
-        onPick={(source) => {
-          close();
-          picker.pick(source);
-        }}
-      />
-    ));
-  };
+  const openSourceMenu = () =>
+    showClaimSourceSheet(
+      {
+        label: claimLabels.photoSource,
+        libraryLabel: l10n.photoLibrary,
+        libraryIcon: mdiImageMultipleOutline,
+      },
+      picker.pick,
+    );
 
   const submit = () => {
     const invalid = new Set(

@@ -30,6 +30,32 @@ function FieldTitle({ id, text }: { id: string; text: string }) {
   );
 }
 
+/** A field whose value is chosen in a dialog: its title and a full-width button with the value. */
+function PickerButtonField({
+  field,
+  label,
+  onPress,
+}: {
+  field: ChallengeField;
+  label: string;
+  onPress: () => Promise<void>;
+}) {
+  const titleId = useId();
+  return (
+    <div className={styles.field}>
+      <FieldTitle id={titleId} text={capitalisedTitle(field.fieldTitle)} />
+      <Button
+        variant="buttonNonCtaSmall"
+        className={styles.wide}
+        aria-haspopup="dialog"
+        onClick={() => void onPress()}
+      >
+        <span className={styles.onButton}>{label}</span>
+      </Button>
+    </div>
+  );
+}
+
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
@@ -70,7 +96,6 @@ function DatePickerDialog({ initial, min, max }: { initial: Date; min: Date | nu
 
 /** A date: a button with the date; a press opens the picker, limited to the field's range. */
 export function DateField({ field, entry, onEntry }: PickerFieldProps) {
-  const titleId = useId();
   const open = async () => {
     const bounds = dateBounds(field);
     let initial = new Date();
@@ -81,19 +106,7 @@ export function DateField({ field, entry, onEntry }: PickerFieldProps) {
     ));
     if (chosen) onEntry(pickedDateTimeText(chosen));
   };
-  return (
-    <div className={styles.field}>
-      <FieldTitle id={titleId} text={capitalisedTitle(field.fieldTitle)} />
-      <Button
-        variant="buttonNonCtaSmall"
-        className={styles.wide}
-        aria-haspopup="dialog"
-        onClick={() => void open()}
-      >
-        <span className={styles.onButton}>{dateLabel(entry)}</span>
-      </Button>
-    </div>
-  );
+  return <PickerButtonField field={field} label={dateLabel(entry)} onPress={open} />;
 }
 
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
@@ -148,25 +161,12 @@ function DurationPickerDialog() {
 
 /** A duration: a button with the hours and minutes; a press opens the picker (at 0 and 0). */
 export function DurationField({ field, entry, onEntry }: PickerFieldProps) {
-  const titleId = useId();
   const seconds = /^\d+$/.test(entry) ? Number(entry) : 0;
   const open = async () => {
     const chosen = await showAppDialog<number | null>(() => <DurationPickerDialog />);
     if (typeof chosen === 'number') onEntry(String(chosen));
   };
-  return (
-    <div className={styles.field}>
-      <FieldTitle id={titleId} text={capitalisedTitle(field.fieldTitle)} />
-      <Button
-        variant="buttonNonCtaSmall"
-        className={styles.wide}
-        aria-haspopup="dialog"
-        onClick={() => void open()}
-      >
-        <span className={styles.onButton}>{durationLabel(seconds)}</span>
-      </Button>
-    </div>
-  );
+  return <PickerButtonField field={field} label={durationLabel(seconds)} onPress={open} />;
 }
 
 /**

@@ -3,14 +3,12 @@ import { useState } from 'react';
 import { useL10n } from '../../l10n/useL10n';
 import { LibraryColorValues } from '../../styles/LibraryColorValues';
 import { StylingConfig } from '../../styles/StylingConfig';
-import { EventTracker } from '../../utils/EventTracker';
-import { showBottomSheet } from '../shared/Dialog';
 import { Icon } from '../shared/Icon';
 import { CircularProgress } from '../shared/Progress';
 import { TextField } from '../shared/TextField';
 import { useFileAddress } from '../shared/useFileAddress';
 import { useClaimArea } from './ClaimAreaContext';
-import { ClaimSourceSheet } from './ClaimSourceSheet';
+import { showClaimSourceSheet } from './ClaimSourceSheet';
 import { claimLabels } from './claimLabels';
 import type { ClaimFormProps } from './claimForms';
 import { ClaimSubmitButton } from './ClaimSubmitButton';
@@ -65,20 +63,15 @@ export function VideoChallengeClaimForm({ challenge, trim }: ClaimFormProps & { 
   const charLimit = challenge.charLimit;
   const maxLength = charLimit !== null && charLimit >= 1 ? charLimit : undefined;
 
-  const openSourceMenu = () => {
-    EventTracker.logEvent('challenge_page_upload_media_button_click');
-    void showBottomSheet((close) => (
-      <ClaimSourceSheet
-        label={claimLabels.videoSource}
-        libraryLabel={l10n.videoLibrary}
-        libraryIcon={mdiImageMultipleOutline}
-        onPick={(source) => {
-          close();
-          picker.pick(source);
-        }}
-      />
-    ));
-  };
+  const openSourceMenu = () =>
+    showClaimSourceSheet(
+      {
+        label: claimLabels.videoSource,
+        libraryLabel: l10n.videoLibrary,
+        libraryIcon: mdiImageMultipleOutline,
+      },
+      picker.pick,
+    );
 
   const submit = () => {
     if (!chosen) return;
