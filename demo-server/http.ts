@@ -12,6 +12,11 @@ export function refuse(c: Context, code: number, error: string, status: 200 | 40
   return c.json({ code, error }, status);
 }
 
+/** The origin the request was sent to (scheme, host and port), for complete addresses. */
+export function requestOrigin(c: Context): string {
+  return new URL(c.req.url).origin;
+}
+
 /** The session key of the request's `Authorization: Bearer KEY`, or null. */
 export function bearer(c: Context): string | null {
   const h = c.req.header('Authorization') ?? '';

@@ -135,6 +135,13 @@ async function colourOf(page: Page, text: string): Promise<string> {
     .evaluate((e) => getComputedStyle(e).color);
 }
 
+/** The claim's achievements come in one pop-up over the result; "Okay!" closes it. */
+async function closeEarnedAchievements(page: Page) {
+  const earned = page.getByRole('dialog', { name: 'Achievement Unlocked' });
+  await earned.getByRole('button', { name: 'Okay!' }).click({ timeout: 10_000 });
+  await expect(earned).toHaveCount(0);
+}
+
 test('a text and photo claim: upright photo without EXIF, the points, the count, the way on to the end', async ({
   page,
 }) => {
@@ -160,7 +167,15 @@ test('a text and photo claim: upright photo without EXIF, the points, the count,
   await screen.getByRole('button', { name: 'Submit' }).click();
   await expect(screen.getByRole('status')).toHaveText('Submitting...');
   await page.screenshot({ path: '/tmp/claim-submitting.png' });
-  await expect(screen.getByText('Challenge Completed!')).toBeVisible({ timeout: 10_000 });
+  // The achievements it earned come in one pop-up over the result, a page and a dot each;
+  // "Okay!" closes it.
+  const earned = page.getByRole('dialog', { name: 'Achievement Unlocked' });
+  await expect(earned.getByRole('group', { name: '1 of 2' }).getByText('Market Scout')).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(earned.getByRole('button', { name: /^Go to achievement/ })).toHaveCount(2);
+  await closeEarnedAchievements(page);
+  await expect(screen.getByText('Challenge Completed!')).toBeVisible();
   // The claim earned the trail's two achievements, the ones the pop-up shows.
   const answer = (await (await answered).json()) as { achievements?: Array<{ achievementName?: string }> };
   expect(answer.achievements?.map((a) => a.achievementName)).toEqual(['Market Scout', 'Street Photographer']);
@@ -247,6 +262,7 @@ test('a claim with the network cut keeps the text and the photo, and goes throug
   expect(await received(page.request, 'action/complete.json')).toEqual([]);
 
   await screen.getByRole('button', { name: 'Submit' }).click();
+  await closeEarnedAchievements(page);
   await expect(screen.getByText('Challenge Completed!')).toBeVisible();
   const claims = await received(page.request, 'action/complete.json');
   expect(claims).toHaveLength(1);
@@ -275,7 +291,8 @@ test('a server error keeps the input and says so; a stalled answer sends one cla
   await expect(screen.getByRole('status')).toHaveText('Submitting...');
   // The form waits out of reach under the submitting card.
   await expect(submit).toBeHidden();
-  await expect(screen.getByText('Challenge Completed!')).toBeVisible({ timeout: 10_000 });
+  await closeEarnedAchievements(page);
+  await expect(screen.getByText('Challenge Completed!')).toBeVisible();
   // The failed claim and this one.
   expect(await received(page.request, 'action/complete.json')).toHaveLength(2);
 });

@@ -44,14 +44,14 @@ test('placeholder screens wear the kit at 390 × 844, with Roboto and nothing fr
   expect(await title.evaluate((e) => getComputedStyle(e).fontFamily)).toContain('Roboto');
   await page.screenshot({ path: '/tmp/kit-placeholder-bookmarks.png' });
 
-  for (const name of ['/team', '/package_achievements']) {
+  for (const name of ['/team', '/bookmark']) {
     await page.evaluate((n) => void window.__navigator?.current?.pushNamed(n, { id: 3 }), name);
   }
-  await expect(shownScreen(page, 'PackageAchievementPage')).toBeVisible();
+  await expect(shownScreen(page, 'BookmarkPage')).toBeVisible();
   await expect(
     page.locator('section[data-state="shown"] header').getByRole('button', { name: 'Back' }),
   ).toBeVisible();
-  await page.screenshot({ path: '/tmp/kit-placeholder-achievements.png' });
+  await page.screenshot({ path: '/tmp/kit-placeholder-bookmarks.png' });
   await page.locator('section[data-state="shown"] header').getByRole('button', { name: 'Back' }).click();
   await expect(shownScreen(page, 'TeamListPage')).toBeVisible();
 

@@ -101,6 +101,20 @@ export async function expectChallengeShown(page: Page, id: number): Promise<void
     .toBeGreaterThan(0);
 }
 
+/** The topic screen on top, showing topic `id` (it asked the server for it) on the tab named `tab`. */
+export async function expectTopicShown(
+  page: Page,
+  id: number,
+  tab: 'Topic' | 'Challenges' | 'Comment',
+): Promise<void> {
+  const screen = shownScreen(page, 'TopicPage');
+  await expect(screen).toBeVisible();
+  await expect(screen.getByRole('tab', { selected: true }).locator('svg')).toHaveAttribute('aria-label', tab);
+  await expect
+    .poll(async () => (await received(page.request, `topics/${id}/challenges.json`)).length)
+    .toBeGreaterThan(0);
+}
+
 export interface Fault {
   /** The operation's path under /api2/, for example "completions.json". */
   path: string;
@@ -170,6 +184,11 @@ export async function expectAccessible(page: Page, options: { allowColourContras
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
+export interface Point {
+  x: number;
+  y: number;
+}
+
 /** Real touches through the browser's input pipeline: drags, swipes and pulls as a finger does. */
 export class Finger {
   private constructor(private readonly cdp: CDPSession) {}
@@ -199,4 +218,21 @@ export class Finger {
   pull() {
     return this.drag({ x: 195, y: 200 }, { x: 195, y: 700 }, 20);
   }
+
+  /** Down at `from`, moved by (dx, dy) in `steps` even moves, then lifted. */
+  dragBy(from: Point, dx: number, dy: number, steps = 12) {
+    return this.drag(from, { x: from.x + dx, y: from.y + dy }, steps);
+  }
+}
+
+/** Waits until every animation that ends has ended (page and pop-up transitions), before a screenshot. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
 }

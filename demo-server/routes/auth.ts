@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { getCookie, setCookie } from 'hono/cookie';
-import { bearer, formFields, ok, refuse } from '../http';
+import { bearer, formFields, ok, refuse, requestOrigin } from '../http';
 import { createSession, sessions } from '../sessions';
 import { userView } from '../seed/views';
 import { createUser, findUser } from '../seed/world';
@@ -45,7 +45,7 @@ function signedIn(c: Context, userId: number, intercept = false) {
     sessionKey,
     userId,
     ...landingOf(userId),
-    user: userView(userId, userId),
+    user: userView(userId, userId, { origin: requestOrigin(c) }),
     interceptLogin: intercept,
   };
   if (intercept) body.interceptLoginUrl = new URL('/web/login-intercept', c.req.url).toString();

@@ -61,7 +61,11 @@ export function registerChallengeRoutes(api: Hono): void {
     const challenge = findChallenge(idOf(c));
     if (!challenge) return c.json({ code: 404, error: 'This challenge does not exist.' }, 200);
     const { data, more } = pageOfMatches(lastFirst(visibleCompletions(challenge, user)), c);
-    return c.json({ code: 200, data: data.map((m) => completionView(m, user)), more }, 200);
+    // Each card names the challenge it completes, as in every other feed.
+    return c.json(
+      { code: 200, data: data.map((m) => completionView(m, user, { withChallenge: true })), more },
+      200,
+    );
   });
 
   api.get(`/challenges/:id${ID}/leaderboard.json`, (c) => {

@@ -76,6 +76,24 @@ describe('certificates', () => {
     expect((await CertificateService.fetchCertificates(1))?.data.map((c) => c.id)).toEqual([502]);
   });
 
+  it("hands out each document's address complete, on the server's own origin, where it opens", async () => {
+    const page = await CertificateService.fetchCertificates(1);
+    const address = page!.data[0].certificateUrl!;
+    expect(address).toMatch(
+      /^http:\/\/demo\.test\/api2\/files\/certificates\/[0-9a-f]{32}\/certificate-501\.pdf$/,
+    );
+    const profile = await app.fetch(
+      new Request(`${BASE}/api2/users/1.json?project_id=1`, {
+        headers: { Authorization: `Bearer ${demo.store.values.get('sessionKey')}` },
+      }),
+    );
+    const { certificates } = (await profile.json()) as { certificates: { certificateUrl: string }[] };
+    expect(certificates[0].certificateUrl).toBe(address);
+    const res = await app.fetch(new Request(address));
+    expect(res.status).toBe(200);
+    expect((await res.text()).startsWith('%PDF-1.4')).toBe(true);
+  });
+
   it('refuses an unknown player in the body', async () => {
     await expect(CertificateService.fetchCertificates(1, { currentUserId: 999 })).resolves.toMatchObject({
       code: 404,

@@ -1,5 +1,14 @@
 import type { Context, Hono } from 'hono';
-import { formFields, intParam, ok, pageOf, refuse, refuseSession, sessionUserId } from '../http';
+import {
+  formFields,
+  intParam,
+  ok,
+  pageOf,
+  refuse,
+  refuseSession,
+  requestOrigin,
+  sessionUserId,
+} from '../http';
 import { isDocumentToken } from '../seed/fileTokens';
 import { certificateView, shareView } from '../seed/views';
 import { certificatesOf, findCertificate, findProject, findUser, world } from '../seed/world';
@@ -46,7 +55,11 @@ export function registerContentRoutes(api: Hono): void {
     const projectId = intParam(c, 'project_id');
     if (userId === null || !findUser(userId)) return refuse(c, 404, 'This player does not exist.');
     if (projectId === null || !findProject(projectId)) return refuse(c, 404, 'This project does not exist.');
-    const page = pageOf(certificatesOf(userId, projectId).map(certificateView), c);
+    const origin = requestOrigin(c);
+    const page = pageOf(
+      certificatesOf(userId, projectId).map((cert) => certificateView(cert, origin)),
+      c,
+    );
     return ok(c, page);
   });
 

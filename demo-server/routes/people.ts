@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import { intParam, ok, pageOf, pageOfMatches, refuse, requireUser } from '../http';
+import { intParam, ok, pageOf, pageOfMatches, refuse, requestOrigin, requireUser } from '../http';
 import {
   anyTeamOf,
   findTeam,
@@ -82,6 +82,7 @@ export function registerPeopleRoutes(api: Hono): void {
       // A package-level profile counts every project of the package.
       projectId: packageLevel ? null : projectId,
       allAchievements: c.req.query('all_achievements') === 'true',
+      origin: requestOrigin(c),
     });
     if (!view) return noUser(c);
     const team = projectId !== null ? teamOf(userId, projectId) : anyTeamOf(userId);

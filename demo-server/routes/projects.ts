@@ -56,7 +56,9 @@ import {
   playerPreview,
   words,
 } from './peopleViews';
-// The festival programme joins the seed world (the calendars below list it).
+// More activity in project 2 and the festival programme join the seed world (the feeds and the
+// calendars below list them).
+import '../seed/activity';
 import '../seed/festival';
 
 /**

@@ -174,9 +174,14 @@ export function achievementView(a: SeedAchievement, userId: Viewer): Achievement
   return { ...json, achievementEarned: userId !== null && hasEarned(userId, a.id) };
 }
 
-export function certificateView(c: SeedCertificate): CertificateJson {
+/**
+ * A certificate as the platform hands it out: its document's address is a complete web address
+ * on `origin` (the server's own), as players open it outside the app.
+ */
+export function certificateView(c: SeedCertificate, origin: string | null = null): CertificateJson {
   const { userId: _u, projectId: _p, ...json } = c;
-  return { ...json };
+  const url = json.certificateUrl;
+  return { ...json, certificateUrl: origin !== null && url?.startsWith('/') ? `${origin}${url}` : url };
 }
 
 export interface UserViewOptions {
@@ -184,6 +189,8 @@ export interface UserViewOptions {
   projectId?: number | null;
   /** Every achievement with its earned flag, instead of the earned ones only. */
   allAchievements?: boolean;
+  /** The server's own origin, for the complete addresses of certificates. */
+  origin?: string | null;
 }
 
 /** A player's profile as `viewerId` sees it; undefined for an unknown user. Team is left empty. */
@@ -205,7 +212,7 @@ export function userView(userId: number, viewerId: Viewer, opts: UserViewOptions
         : { ...f },
     ),
     achievements,
-    certificates: certificatesOf(userId, projectId).map(certificateView),
+    certificates: certificatesOf(userId, projectId).map((c) => certificateView(c, opts.origin ?? null)),
     team: u.team ? { ...u.team } : null,
     userFollowed: viewerId !== null && viewerId !== userId ? !!u.userFollowed : false,
   };

@@ -25,7 +25,8 @@
  *                                      claim trail: 191)
  *   topic categories        201-299
  *   personality tags        301-399
- *   achievements            401-499    (claim trail: 441-442; people/rewards seeds may add 450-499)
+ *   achievements            401-499    (407-420 festival badges; claim trail: 441-442;
+ *                                      people/rewards seeds may add 450-499)
  *   certificates            501-599
  *   tour screens            601-699
  *   carousel cards          701-799
@@ -36,7 +37,8 @@
  *   quiz options            5001-5999
  *   form fields             6001-6099, field options 6101-6199, scales 6201-6299, levels 6301-6399
  *   challenge time windows  7001-7099
- *   completions             10001-19999 seeded; claims made at run time get 20001+ (`nextId`)
+ *   completions             10001-19999 seeded (activity seed: 10101-10199); claims made at run
+ *                           time get 20001+ (`nextId`)
  *   notifications           30001-39999
  *   boards                  40001-40999 discussions seed
  *   posts                   41001-41999 discussions seed (notifications refer to post 41001)
@@ -1244,7 +1246,7 @@ function seedAchievements(): SeedAchievement[] {
   const a = (
     x: Omit<SeedAchievement, 'achievementImageSmall' | 'achievementImageLarge' | 'achievementShareLink'>,
   ): SeedAchievement => ({
-    achievementType: 'user',
+    achievementType: 'player',
     ...x,
     achievementImageSmall: seedImage('badge', x.id),
     achievementImageLarge: seedImage('badge-large', x.id),
@@ -1306,8 +1308,36 @@ function seedAchievements(): SeedAchievement[] {
       achievementDescriptionAfter: 'A true reader.',
       earnedByChallengeIds: [1041],
     }),
+    // Badges of the Lantern Festival (project 4), none earned yet: with them a player's package
+    // achievements need two pages of 12.
+    ...FESTIVAL_BADGES.map((name, i) =>
+      a({
+        id: 407 + i,
+        projectId: 4,
+        achievementName: name,
+        achievementDescriptionBefore: `Earn the ${name} badge at the Lantern Festival.`,
+        achievementDescriptionAfter: `You earned the ${name} badge.`,
+      }),
+    ),
   ];
 }
+
+const FESTIVAL_BADGES = [
+  'Lantern Lighter',
+  'Night Owl',
+  'Drum Beat',
+  'Paper Captain',
+  'Kite Runner',
+  'Storyteller',
+  'First Dance',
+  'Shutterbug',
+  'Choir Voice',
+  'Market Haggler',
+  'Puppet Master',
+  'Fire Watcher',
+  'Early Bird',
+  'Festival Friend',
+] as const;
 
 function seedCertificates(): SeedCertificate[] {
   const cert = (
@@ -2198,21 +2228,35 @@ export function notificationsFor(
     .sort((a, b) => b.notificationId - a.notificationId);
 }
 
-/** Records a completion as the server would: the player's counts and points rise. */
-export function addCompletion(
-  entry: Omit<SeedCompletion, 'id' | 'userName' | 'userImage' | 'userRankStatus' | 'userRankStatusImage'>,
-): SeedCompletion {
-  const user = findUser(entry.userId);
+/** A completion as it is recorded: the player's name, picture and rank are added from the player. */
+export type SeedCompletionEntry = Omit<
+  SeedCompletion,
+  'id' | 'userName' | 'userImage' | 'userRankStatus' | 'userRankStatusImage'
+>;
+
+/**
+ * Puts a completion of the seed into the world and its lookups under its own id (nothing when the
+ * id is taken). The player's points and counts are the seed's own figures and stay as they are.
+ */
+export function addSeedCompletion(entry: SeedCompletionEntry & { id: number }): SeedCompletion {
+  const taken = world.index.completions.find(entry.id);
+  if (taken) return taken;
   const completion: SeedCompletion = {
     commentCount: 0,
     fields: [],
     optionIds: [],
     ...entry,
-    id: nextId('completion'),
-    ...playerKeys(user),
+    ...playerKeys(findUser(entry.userId)),
   };
   world.completions.push(completion);
   world.index.completions.add(completion);
+  return completion;
+}
+
+/** Records a completion as the server would: the player's counts and points rise. */
+export function addCompletion(entry: SeedCompletionEntry): SeedCompletion {
+  const user = findUser(entry.userId);
+  const completion = addSeedCompletion({ ...entry, id: nextId('completion') });
   if (user) {
     user.completionCount = (user.completionCount ?? 0) + 1;
     user.points = (user.points ?? 0) + (entry.points ?? 0);

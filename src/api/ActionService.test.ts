@@ -308,6 +308,7 @@ describe('ActionService model results', () => {
       voted: true,
       actionPoints: 5,
       voteCount: 3,
+      error: null,
     });
   });
 

@@ -158,6 +158,8 @@ describe('paging through seed lists', () => {
     ['project store', (page) => ProjectService.fetchProjectRewards(page), 15],
     ['package store', (page) => MasterService.fetchMasterRewards(page), 12],
     ['project board', (page) => ProjectService.fetchProjectLeaderboard(false, 'overall', page), 33],
+    // Every achievement of the package's four projects, the festival's and the claim trail's included.
+    ['package achievements', (page) => UserService.fetchPackageAchievements(page), 22],
   ])('%s ends with more false and no repeats', async (_name, fetch, total) => {
     const pages = await pageThrough(fetch);
     expect(pages.length).toBeGreaterThan(1);

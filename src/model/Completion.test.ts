@@ -97,7 +97,15 @@ describe('VoteResponseModel.fromJson', () => {
       voted: true,
       actionPoints: 2,
       voteCount: 5,
+      error: null,
     });
     expect(() => VoteResponseModel.fromJson({ ...voteJson(), points: '1242' })).toThrow(JsonTypeError);
+    expect(VoteResponseModel.fromJson({ code: 404, error: 'This completion does not exist.' })).toEqual({
+      code: 404,
+      voted: null,
+      actionPoints: null,
+      voteCount: null,
+      error: 'This completion does not exist.',
+    });
   });
 });

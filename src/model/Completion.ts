@@ -129,6 +129,8 @@ export interface VoteResponseModel {
   /** Points the like earned (above 0 when any). */
   actionPoints: number | null;
   voteCount: number | null;
+  /** Why the server refused the like, when it says (with a `code` outside 2xx). */
+  error: string | null;
 }
 
 export const VoteResponseModel = {
@@ -139,6 +141,7 @@ export const VoteResponseModel = {
       voted: r.bool('voted'),
       actionPoints: r.int('actionPoints'),
       voteCount: r.int('voteCount'),
+      error: r.str('error'),
     };
     r.int('points');
     return vote;

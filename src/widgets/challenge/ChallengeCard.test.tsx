@@ -363,6 +363,7 @@ describe('the like toggle', () => {
       voted: true,
       voteCount: 8,
       actionPoints: 2,
+      error: null,
     });
     renderCard(challengeOf({ challengeType: 'non-interactive' }));
     const like = screen.getByRole('button', { name: 'Like' });
@@ -379,10 +380,15 @@ describe('the like toggle', () => {
 
   test.each([
     ['no answer', null, 'false', '3'],
-    ['an answer without points', { code: 200, voted: true, voteCount: 4, actionPoints: 0 }, 'true', '4'],
+    [
+      'an answer without points',
+      { code: 200, voted: true, voteCount: 4, actionPoints: 0, error: null },
+      'true',
+      '4',
+    ],
     [
       'an answer without the state',
-      { code: 200, voted: null, voteCount: null, actionPoints: null },
+      { code: 200, voted: null, voteCount: null, actionPoints: null, error: null },
       'false',
       '3',
     ],
@@ -401,7 +407,7 @@ describe('the like toggle', () => {
     const { unmount } = renderCard(challengeOf({ challengeType: 'non-interactive' }));
     await press(screen.getByRole('button', { name: 'Like' }));
     unmount();
-    await act(async () => answer({ code: 200, voted: true, voteCount: 4, actionPoints: 3 }));
+    await act(async () => answer({ code: 200, voted: true, voteCount: 4, actionPoints: 3, error: null }));
     expect(ValueNotifierTable.getChallengeVoteStatus(1001)?.value).toBe(true);
     expect(pendingSnackbars()).toEqual([]);
   });

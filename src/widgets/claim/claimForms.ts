@@ -1,7 +1,11 @@
 import type { ComponentType } from 'react';
 import type { Challenge } from '../../model/Challenge';
 import type { ClaimFormKind } from './claimFormChoice';
+import { ConfirmationChallengeClaimForm } from './ConfirmationChallengeClaimForm';
+import { FixedAnswerChallengeClaimForm } from './FixedAnswerChallengeClaimForm';
 import { MultiFieldChallengeClaimForm } from './MultiFieldChallengeClaimForm';
+import { QRChallengeClaimForm } from './QRChallengeClaimForm';
+import { QuizChallengeClaimForm } from './QuizChallengeClaimForm';
 import { StandardChallengeClaimForm } from './StandardChallengeClaimForm';
 import { VideoChallengeClaimForm } from './VideoChallengeClaimForm';
 
@@ -21,6 +25,10 @@ export interface ClaimFormProps {
  */
 export const claimForms: Partial<Record<ClaimFormKind, ComponentType<ClaimFormProps>>> = {
   standard: StandardChallengeClaimForm,
+  option: QuizChallengeClaimForm,
+  confirmation: ConfirmationChallengeClaimForm,
+  key: FixedAnswerChallengeClaimForm,
+  qr: QRChallengeClaimForm,
   video: VideoChallengeClaimForm,
   multiField: MultiFieldChallengeClaimForm,
 };

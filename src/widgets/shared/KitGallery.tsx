@@ -1,5 +1,5 @@
 import { mdiAccountGroupOutline, mdiBellOutline, mdiMagnify, mdiTrophyOutline } from '@mdi/js';
-import { StrictMode, useState, type ReactNode } from 'react';
+import { lazy, StrictMode, Suspense, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Navigator } from '../../app/Navigator';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
@@ -50,6 +50,11 @@ import { MediaGallerySection } from './MediaGallerySection';
 import { ChallengeCardGallerySection } from '../challenge/ChallengeCardGallery';
 import { PostCardGallerySection } from '../discussion/PostCardGallery';
 import styles from './KitGallery.module.css';
+
+// The badges' section brings the achievement and certificate parts; they come when it is opened.
+const AchievementGallerySection = lazy(() =>
+  import('../achievement/AchievementGallerySection').then((m) => ({ default: m.AchievementGallerySection })),
+);
 
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -113,6 +118,7 @@ export function KitGalleryPage() {
                 { value: 'challenges', label: 'Challenges' },
                 { value: 'posts', label: 'Posts' },
                 { value: 'comments', label: 'Comments' },
+                { value: 'badges', label: 'Badges' },
               ]}
             />
           }
@@ -337,6 +343,11 @@ export function KitGalleryPage() {
       {tab === 'challenges' ? <ChallengeCardGallerySection /> : null}
       {tab === 'posts' ? <PostCardGallerySection /> : null}
       {tab === 'comments' ? <CommentListDemo /> : null}
+      {tab === 'badges' ? (
+        <Suspense>
+          <AchievementGallerySection />
+        </Suspense>
+      ) : null}
       <PagedListGallerySection />
       <div className={styles.fabSpace} />
     </Scaffold>

@@ -64,17 +64,22 @@ export interface MoreSheetItemProps {
   icon?: string;
   /** Runs after the sheet has closed, so what it opens shows over the screen, not the sheet. */
   onPress: () => void;
+  /**
+   * The sheet stays open beneath what `onPress` opens (a confirmation that may be declined, a page
+   * the player comes back from); the item closes it itself when it is done (`useDialogClose`).
+   */
+  keepOpen?: boolean;
 }
 
 /** One action row of the more-actions sheet. */
-export function MoreSheetItem({ label, icon, onPress }: MoreSheetItemProps) {
+export function MoreSheetItem({ label, icon, onPress, keepOpen = false }: MoreSheetItemProps) {
   const close = useDialogClose();
   return (
     <button
       type="button"
       className={`${styles.item} ${inkWellClass}`}
       onClick={() => {
-        close();
+        if (!keepOpen) close();
         onPress();
       }}
     >

@@ -9,6 +9,7 @@ import { MarginStyles } from '../../styles/MarginStyles';
 import { SecureStorageUtil } from '../../utils/SecureStorageUtil';
 import { SessionData } from '../../utils/SessionData';
 import { ValueNotifierTable } from '../../utils/ValueNotifierTable';
+import { completionBenchRow } from '../completion/completionBenchRows';
 import { AppBar } from './AppBar';
 import { Avatar } from './Avatar';
 import { Button, IconButton } from './Button';
@@ -221,6 +222,7 @@ export const benchRowKinds: Record<string, BenchRowKind<Completion>> = {
     make: benchCompletion,
     render: (c) => <div className={styles.plainRow}>{c.completionDescription}</div>,
   },
+  completion: completionBenchRow,
 };
 
 export const BENCH_ROW_COUNT = 1000;
