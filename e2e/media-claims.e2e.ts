@@ -336,7 +336,9 @@ async function openTrimmer(page: Page) {
   await pickVideo(page, videos.long, 'quay music.final.mp4');
   const trimmer = shownScreen(page, 'VideoTrimmerPage');
   await expect(trimmer.getByRole('heading', { name: 'Trim Video' })).toBeVisible();
-  await expect(trimmer.getByRole('progressbar', { name: 'Loading...' })).toBeVisible();
+  // The progress line above the viewer (the viewer's own spinner may show too, until the video
+  // is read).
+  await expect(trimmer.getByRole('progressbar', { name: 'Loading...' }).first()).toBeVisible();
   const end = trimmer.getByRole('slider', { name: 'End of the kept part' });
   // The first selection: the limit's 20 seconds from the start.
   await expect(end).toHaveAttribute('aria-valuenow', '20000');
