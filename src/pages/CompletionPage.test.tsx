@@ -1,9 +1,9 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { ActionService } from '../api/ActionService';
 import { CompletionService } from '../api/CompletionService';
-import { Navigator, navigatorKey, type NavigatorApi, type RouteArgs } from '../app/Navigator';
+import { navigatorKey, type NavigatorApi, type RouteArgs } from '../app/Navigator';
 import { intArg, textArg } from '../app/routeArgs';
 import { Completion } from '../model/Completion';
 import type { JsonObject } from '../model/JsonReader';
@@ -11,6 +11,7 @@ import { User } from '../model/User';
 import { MemoryAnalytics, setAnalytics } from '../platform/Analytics';
 import { MemoryConnectivity, setConnectivity } from '../platform/Connectivity';
 import { MemorySecureStore, setSecureStore } from '../platform/SecureStore';
+import { mountNavigator, settle, shownTabPanel, tabNames } from '../test/navigatorHarness';
 import { LocationUtil } from '../utils/LocationUtil';
 import { SecureStorageUtil } from '../utils/SecureStorageUtil';
 import { resetValueNotifierTable, ValueNotifierTable } from '../utils/ValueNotifierTable';
@@ -86,21 +87,7 @@ function mount(): NavigatorApi {
     if (name === '/challenge') return () => <p>Challenge {String(args.id)}</p>;
     return null;
   };
-  render(
-    <Navigator
-      initialRoutes={[{ name: '/', render: () => <p>Feed</p> }]}
-      resolveRoute={resolveRoute}
-      history={null}
-    />,
-  );
-  return navigatorKey.current as NavigatorApi;
-}
-
-/** Lets the answers already on their way arrive, and draws what they bring. */
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  return mountNavigator(resolveRoute);
 }
 
 async function open(args: RouteArgs, first: Completion | null = completionOf()): Promise<NavigatorApi> {
@@ -112,14 +99,6 @@ async function open(args: RouteArgs, first: Completion | null = completionOf()):
   return nav;
 }
 
-/** The tab bar by the tabs' names, the selected one in brackets. */
-const tabs = () =>
-  screen.queryAllByRole('tab').map((t) => {
-    const name = t.querySelector('svg')?.getAttribute('aria-label');
-    return t.getAttribute('aria-selected') === 'true' ? `[${name}]` : name;
-  });
-const shownPanel = () =>
-  document.querySelector('[role="tabpanel"][data-state="shown"]')?.getAttribute('data-tab');
 const topName = (nav: NavigatorApi) => nav.stack[nav.stack.length - 1]?.name;
 
 describe('the options button', () => {
@@ -200,13 +179,13 @@ describe('loading again when back on top', () => {
   test('a new answer updates the completion and opens the route’s tab again', async () => {
     const nav = await open({ id: 10003 });
     await userEvent.click(screen.getByRole('tab', { name: 'Comment' }));
-    expect(shownPanel()).toBe('comment');
+    expect(shownTabPanel()).toBe('comment');
     answer = completionOf({ completionDescription: 'Morning light, edited.' });
     await act(async () => void nav.pushNamed('/challenge', { id: 1001 }));
     act(() => nav.pop());
     await settle();
-    await waitFor(() => expect(tabs()).toEqual(['[Submission]', 'Comment']));
-    expect(shownPanel()).toBe('completion');
+    await waitFor(() => expect(tabNames()).toEqual(['[Submission]', 'Comment']));
+    expect(shownTabPanel()).toBe('completion');
     expect(screen.getByText('Morning light, edited.')).toBeInTheDocument();
     // The comments were kept behind the tab.
     expect(commentLists.mounts).toBe(1);
@@ -251,7 +230,7 @@ describe('the registry', () => {
 
 test('a completion without its challenge shows an empty completion tab, and the comments', async () => {
   await open({ id: 10003 }, completionOf({}, null));
-  expect(tabs()).toEqual(['[Submission]', 'Comment']);
+  expect(tabNames()).toEqual(['[Submission]', 'Comment']);
   expect(screen.queryByRole('button', { name: 'View' })).toBeNull();
   await userEvent.click(screen.getByRole('tab', { name: 'Comment' }));
   expect(commentLists.ids).toEqual([10003]);

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StylingConfig } from '../styles/StylingConfig';
-import { OfflineView, useConnectivityStatus } from '../utils/ConnectivityUtil';
 import { useStoredUser } from '../widgets/challenge/useStoredUser';
 import { CommentList } from '../widgets/comment/CommentList';
 import { CompletionAboutTab } from '../widgets/completion/CompletionAboutTab';
@@ -14,9 +13,9 @@ import { useCompletionScreen } from '../widgets/completion/useCompletionScreen';
 import { EmptyContentError } from '../widgets/shared/ErrorCenter';
 import { GenericServerError } from '../widgets/shared/ErrorWidgets';
 import { KeptTabView } from '../widgets/shared/KeptTabView';
+import { OfflineCover } from '../widgets/shared/OfflineCover';
 import { Scaffold } from '../widgets/shared/Scaffold';
 import { ShimmerCardList } from '../widgets/shared/ShimmerWidgets';
-import styles from './CompletionPage.module.css';
 
 export interface CompletionPageProps {
   /** The completion to show (0 when the route had none). */
@@ -35,7 +34,6 @@ const completionTabOnly: readonly CompletionPageTab[] = ['completion'];
 export function CompletionPage({ id, tab }: CompletionPageProps) {
   const { state, shown } = useCompletionScreen(id);
   const user = useStoredUser();
-  const online = useConnectivityStatus() !== 'offline';
   // The player's pick holds until the next answer is shown.
   const [chosen, setChosen] = useState<{ key: CompletionPageTab; at: number } | null>(null);
   const selected = chosen && chosen.at === shown ? chosen.key : initialCompletionPageTab(tab);
@@ -56,34 +54,22 @@ export function CompletionPage({ id, tab }: CompletionPageProps) {
   else {
     const completion = state.completion;
     body = (
-      <>
-        {/* Offline, the tabs stay mounted under the notice: the comment being written is kept. */}
-        <div
-          className={styles.tabs}
-          data-offline={!online}
-          inert={!online}
-          aria-hidden={online ? undefined : true}
-        >
-          <KeptTabView<CompletionPageTab>
-            keys={completionPageTabs}
-            selected={selected}
-            renderTab={(key) =>
-              key === 'completion' ? (
-                user === undefined ? null : (
-                  <CompletionAboutTab completion={completion} currentUserId={user?.id ?? null} />
-                )
-              ) : (
-                <CommentList type="completion" id={id} />
+      // Offline, the tabs stay mounted under the notice: the comment being written is kept.
+      <OfflineCover>
+        <KeptTabView<CompletionPageTab>
+          keys={completionPageTabs}
+          selected={selected}
+          renderTab={(key) =>
+            key === 'completion' ? (
+              user === undefined ? null : (
+                <CompletionAboutTab completion={completion} currentUserId={user?.id ?? null} />
               )
-            }
-          />
-        </div>
-        {online ? null : (
-          <div className={styles.offline}>
-            <OfflineView />
-          </div>
-        )}
-      </>
+            ) : (
+              <CommentList type="completion" id={id} />
+            )
+          }
+        />
+      </OfflineCover>
     );
   }
 
