@@ -148,8 +148,19 @@ test('the information tab: the card, the way to the challenges, and the reset ba
   const card = infoTab(page).getByTestId('topic-information-card');
   await expect(card.getByRole('heading', { level: 2 })).toHaveText('Getting Started');
   await expect(card.getByRole('progressbar')).toHaveAccessibleName('2/5 challenges completed');
+  // The topic's achievements preview leads to the topic's achievements.
+  const badges = infoTab(page).getByRole('button', { name: 'Achievements' });
+  await expect(badges).toBeVisible();
   await page.screenshot({ path: 'test-results/topic-info.png' });
   await expectAccessible(page, { allowColourContrast: true });
+
+  await badges.click();
+  await expect(shownScreen(page, 'AchievementPage')).toBeVisible();
+  await expect
+    .poll(async () => (await received(page.request, 'achievements')).map((r) => r.path))
+    .toContain('/api2/topics/101/achievements.json');
+  await page.goBack();
+  await expect(topicScreen(page)).toBeVisible();
 
   await infoTab(page).getByRole('button', { name: 'Go to Challenges' }).click();
   expect(await selectedTab(page)).toBe('Challenges');

@@ -1,4 +1,6 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
+import { AchievementCardForPreview } from '../achievement/AchievementCardForPreview';
+import { PersonalityCardFromFuture } from './PersonalityCard';
 import type { ChallengeListResponseModel } from '../../model/Challenge';
 import type { Achievement } from '../../model/User';
 
@@ -18,9 +20,9 @@ export interface TopicPersonalityResultsCardProps {
 }
 
 /**
- * The parts of the topic screen's information tab that other features supply. Each is empty
- * (null) until its feature names its part in `topicPageSlots` below; an empty slot shows nothing:
- * - `AchievementsCard`: the preview of the topic's achievements (type "topic");
+ * The parts of the topic screen's information tab that other features draw (a test may give the
+ * screen others; null shows nothing):
+ * - `AchievementsCard`: the preview of the topic's achievements (type "topic", not translucent);
  * - `PersonalityResultsCard`: the player's result of a personality-quiz topic.
  */
 export interface TopicPageSlots {
@@ -30,6 +32,15 @@ export interface TopicPageSlots {
 
 /** The slots every topic screen uses (a screen built for a test may be given others). */
 export const topicPageSlots: TopicPageSlots = {
-  AchievementsCard: null,
-  PersonalityResultsCard: null,
+  AchievementsCard: ({ achievements, userId, topicId, onTap }) =>
+    createElement(AchievementCardForPreview, {
+      achievements,
+      translucent: false,
+      type: 'topic',
+      onTap,
+      userId,
+      topicId,
+    }),
+  PersonalityResultsCard: ({ challenges }) =>
+    createElement(PersonalityCardFromFuture, { request: challenges }),
 };
