@@ -9,6 +9,7 @@ import {
   type PagedListSnapshot,
   type PagedResponse,
   type PagedRow,
+  type PageTrigger,
 } from './PagedServerListController';
 
 export type { PagedListPhase, PagedListSnapshot, PagedResponse, PagedRow } from './PagedServerListController';
@@ -61,6 +62,12 @@ export interface PagedServerListConfig<T, R extends PagedResponse<T> = PagedResp
    * when the page arrives): `true`, or the banner's margin. Absent: no ads in this list.
    */
   ads?: boolean | { margin: Insets };
+  /**
+   * When the next page is asked for, with less than 2000 pixels left below: as a drag starts or
+   * turns towards the end ("dragTowardsEnd", the default), or once the player's scrolling has come
+   * to rest ("scrollEnd").
+   */
+  pageTrigger?: PageTrigger;
 }
 
 /** The list's state as its view draws it, and the operations its gestures and buttons run. */
@@ -97,6 +104,7 @@ export function usePagedServerList<T, R extends PagedResponse<T> = PagedResponse
         return {
           fetchPage: c.fetchPage,
           firstPage: c.firstPage,
+          pageTrigger: c.pageTrigger,
           buildRows: (response, page, load) => buildRows(latest.current, response, page, load),
         };
       }),
