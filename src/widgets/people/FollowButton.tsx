@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { navigatorKey, useRouteEntry } from '../../app/Navigator';
 import { useL10n } from '../../l10n/useL10n';
 import type { ButtonStyleName } from '../../styles/ButtonStyles';
@@ -33,13 +32,12 @@ export interface FollowButtonProps {
 /**
  * The follow / following toggle of one user. Every button of the same user shows the one follow
  * state of the registry and redraws when it changes; a user whose state was never registered gets
- * no button. A press while the previous toggle is on its way does nothing (its answer decides).
+ * no button. A press while a toggle of the same user is on its way sends nothing (its answer decides).
  * Failures show a snackbar while the button's screen is still open and change nothing.
  */
 export function FollowButton({ userId, form, onFollowChange }: FollowButtonProps) {
   const l10n = useL10n();
   const followed = useValueNotifier(ValueNotifierTable.followers.get(userId));
-  const pending = useRef(false);
   const entry = useRouteEntry();
   if (followed === undefined) return null;
 
@@ -49,10 +47,7 @@ export function FollowButton({ userId, form, onFollowChange }: FollowButtonProps
   const press = () => {
     const event = EVENTS[form];
     if (event) EventTracker.logEvent(event);
-    if (pending.current) return;
-    pending.current = true;
     void followUser(userId, followed, onFollowChange).then((outcome) => {
-      pending.current = false;
       if (outcome.kind === 'failed' && screenOpen()) showSnackbar(outcome.message ?? l10n.errorGenericServer);
     });
   };

@@ -7,6 +7,8 @@ import { ValueNotifierTable } from '../../utils/ValueNotifierTable';
 export type FollowOutcome =
   | { kind: 'changed'; followed: boolean }
   | { kind: 'unchanged' }
+  /** Another toggle of the same user was still on its way: nothing was sent. */
+  | { kind: 'busy' }
   /** Refused with the server's text, or null when no usable answer came back. */
   | { kind: 'failed'; message: string | null };
 
@@ -16,9 +18,28 @@ export type FollowOutcome =
  * the following count move only when the answer names a state other than the one the button
  * showed at the press: an answer without `userFollowed`, or one that repeats the state, changes
  * nothing, so no count ever moves for a change that did not happen. `beforeUpdate` runs first when
- * the state does change (the profile moves its follower count there).
+ * the state does change (the profile moves its follower count there). While a toggle of a user is
+ * on its way, further toggles of that user send nothing.
  */
 export async function followUser(
+  userId: number,
+  shownAtPress: boolean,
+  beforeUpdate?: (followed: boolean) => void,
+): Promise<FollowOutcome> {
+  // The server flips the relation: a second toggle sent before the first is answered would undo it
+  // behind the state the buttons show, wherever on screen the second button is.
+  if (pending.has(userId)) return { kind: 'busy' };
+  pending.add(userId);
+  try {
+    return await toggle(userId, shownAtPress, beforeUpdate);
+  } finally {
+    pending.delete(userId);
+  }
+}
+
+const pending = new Set<number>();
+
+async function toggle(
   userId: number,
   shownAtPress: boolean,
   beforeUpdate?: (followed: boolean) => void,
