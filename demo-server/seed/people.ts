@@ -13,7 +13,7 @@
  * state, which adds them back.
  *
  * Player 40 (Wren Calloway) has a long activity in project 4 "Lantern Festival": 14 completions of
- * challenge 1051 (ids 20001-20014, newest first by id), so a profile's activity has two pages. The
+ * challenge 1051 (ids 10201-10214, newest first by id), so a profile's activity has two pages. The
  * player joins no project, so no board or player list changes.
  *
  * Seed follows: 1 follows 2, 10, 11 and 12; 2 follows 1; 4 follows 1 and 2; every extra player
@@ -198,7 +198,7 @@ function addDiarist(): void {
   );
   for (let i = 1; i <= count; i++) {
     addSeedCompletion({
-      id: 20000 + i,
+      id: 10200 + i,
       userId: PeopleIds.diarist,
       challengeId: 1051,
       completionDescription: `Lantern number ${i}`,

@@ -5,9 +5,8 @@ import { LibraryColorValues } from '../styles/LibraryColorValues';
 import { StylingConfig } from '../styles/StylingConfig';
 import { FollowerList, fetchFollowPage, type FollowListKind } from '../widgets/people/FollowerList';
 import { AppBar } from '../widgets/shared/AppBar';
-import { Icon } from '../widgets/shared/Icon';
 import { Scaffold } from '../widgets/shared/Scaffold';
-import { Tabs } from '../widgets/shared/Tabs';
+import { IconTabLabel, Tabs } from '../widgets/shared/Tabs';
 import styles from './FollowerPage.module.css';
 
 export interface FollowerPageProps {
@@ -48,10 +47,13 @@ export function FollowerPage({ id, currentUserId, userName, tab }: FollowerPageP
               value={shown}
               onValueChange={setShown}
               tabs={[
-                { value: 'followers', label: <TabLabel icon={mdiAccountOutline} text={l10n.followers} /> },
+                {
+                  value: 'followers',
+                  label: <IconTabLabel icon={mdiAccountOutline} text={l10n.followers} />,
+                },
                 {
                   value: 'following',
-                  label: <TabLabel icon={mdiAccountMultipleOutline} text={l10n.following} />,
+                  label: <IconTabLabel icon={mdiAccountMultipleOutline} text={l10n.following} />,
                 },
               ]}
               selectedColor={StylingConfig.tabIconColor}
@@ -68,14 +70,5 @@ export function FollowerPage({ id, currentUserId, userName, tab }: FollowerPageP
         </div>
       ))}
     </Scaffold>
-  );
-}
-
-function TabLabel({ icon, text }: { icon: string; text: string }) {
-  return (
-    <span className={styles.tabLabel}>
-      <Icon path={icon} size={20} />
-      {text}
-    </span>
   );
 }
