@@ -213,7 +213,7 @@ test('a row of the package board shows the player in the profile pop-up, without
   const card = page.getByRole('dialog', { name: 'Ada Marsh' });
   await expect(card).toBeVisible();
   await expect(card.getByText('Captain')).toBeVisible();
-  for (const figure of ['3400', 'POINTS', '2', 'COMPLETIONS', '8', 'ACHIEVEMENTS']) {
+  for (const figure of ['3400', 'POINTS', '2', 'COMPLETIONS', '22', 'ACHIEVEMENTS']) {
     await expect(card.getByText(figure, { exact: true })).toBeVisible();
   }
   const asked = await received(page.request, 'users/10.json');

@@ -3,6 +3,7 @@ import {
   clearFaults,
   expectAccessible,
   expectChallengeShown,
+  expectTopicShown,
   placeholderArgument,
   pushRoute,
   queryPairs,
@@ -67,8 +68,7 @@ test('{"tab": "notification"} shows the tab with the unread badge; each tap lead
   const thread = notificationCard(tab(page), 'Ines Calder replied to your comment on Getting Started');
   for (let i = 0; i < 8 && !(await thread.isVisible()); i++) await page.mouse.wheel(0, 600);
   await thread.click();
-  await expect(placeholderArgument(page, 'TopicPage', 'id')).toHaveText('101');
-  await expect(placeholderArgument(page, 'TopicPage', 'tab')).toHaveText('"comment"');
+  await expectTopicShown(page, 101, 'Comment');
   await page.goBack();
 
   // A post opens for the signed-in player, who is not its author here.

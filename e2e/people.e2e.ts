@@ -18,9 +18,11 @@ import {
 const GENERIC = 'Sorry, we could not complete your request. Please try again later.';
 
 const screen = (page: Page, name: string) => shownScreen(page, name);
-/** A person's row in a list, found by the name it is read out with. */
+/** A person's row in a player or follower list, found by the name it shows. */
 const personRow = (scope: Locator, name: string) =>
-  scope.locator('div', { has: scope.page().getByRole('button', { name, exact: true }) }).last();
+  scope
+    .locator('[data-testid="player-card"], [data-person]')
+    .filter({ has: scope.page().getByText(name, { exact: true }) });
 const followButton = (scope: Locator) => scope.locator('[data-follow]').getByRole('button');
 const count = (page: Page, which: 'followers' | 'following') =>
   screen(page, 'UserPage').locator(`[data-count="${which}"]`);
@@ -55,7 +57,7 @@ test('follow from the players list: the profile shows Following and one follower
     ],
   ]);
 
-  await ada.getByRole('button', { name: 'Ada Northcote', exact: true }).click();
+  await ada.getByRole('button', { name: /^Ada Northcote Deckhand/ }).click();
   await expect(title(page, 'UserPage')).toHaveText('Profile');
   const profile = screen(page, 'UserPage');
   await expect(profile.getByRole('heading', { name: 'Ada Northcote' })).toBeVisible();
@@ -104,6 +106,32 @@ test('unfollow from the own following list: every view of that player and the ow
   await expect(count(page, 'following')).toHaveText('3');
   await page.goBack();
   await expect(followButton(personRow(screen(page, 'PlayerPage'), 'Bram Marsh'))).toHaveText('Follow');
+});
+
+test('a player search pages its results with the same words', async ({ page }) => {
+  await startSignedIn(page);
+  await pushRoute(page, '/players');
+  await screen(page, 'PlayerPage').getByRole('button', { name: 'Search' }).click();
+  const search = screen(page, 'SearchPage');
+  await search.getByRole('searchbox', { name: 'Search for a player...' }).fill('Marsh');
+  // Twelve players are called Marsh: ten on page 1, two on page 2.
+  const rows = search.getByTestId('player-card');
+  await expect(rows).toHaveCount(10);
+  await expect(rows.filter({ hasNotText: 'Marsh' })).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/player-search.png' });
+  await expectAccessible(page, { allowColourContrast: true });
+  await rows.first().hover();
+  await page.mouse.wheel(0, 3000);
+  await expect(personRow(search, 'Lars Marsh')).toBeVisible();
+  await expect(rows.filter({ hasNotText: 'Marsh' })).toHaveCount(0);
+  const asked = (await received(page.request, 'projects/1/users.json')).map(queryPairs);
+  expect(asked.filter((q) => q.some(([k, v]) => k === 'page' && v === '2'))).toEqual([
+    [
+      ['page', '2'],
+      ['keywords', 'Marsh'],
+      ['limit', '10'],
+    ],
+  ]);
 });
 
 test('a follower search keeps its words on the next page; clearing it lists everybody again', async ({

@@ -3,7 +3,7 @@ import {
   clearFaults,
   expectAccessible,
   expectChallengeShown,
-  placeholderArgument,
+  expectTopicShown,
   pushRoute,
   queryPairs,
   received,
@@ -103,8 +103,7 @@ test('the entry rule: a locked and a private topic stay shut, an open one opens 
 
   await card(page, 'Getting Started').scrollIntoViewIfNeeded();
   await card(page, 'Getting Started').getByRole('button', { name: 'Continue' }).click();
-  await expect(placeholderArgument(page, 'TopicPage', 'id')).toHaveText('101');
-  await expect(placeholderArgument(page, 'TopicPage', 'tab')).toHaveText('"challenge"');
+  await expectTopicShown(page, 101, 'Challenges');
   const clicks = await page.evaluate(() =>
     window.__analytics?.events
       .filter((e) => e.name === 'project_page_topic_card_click')
@@ -151,14 +150,14 @@ test('{"challengeId": N} opens the challenge over the project, {"topicId": N} th
   await expect(coveredProject(page)).toHaveCount(2);
 
   await page.goBack();
-  await expect(placeholderArgument(page, 'TopicPage', 'id')).toHaveCount(0);
+  await expect(shownScreen(page, 'TopicPage')).toHaveCount(0);
   // The topic answers late, after the new screen's list has registered its card: a topic already
   // registered opens all the same.
   await setFault(page.request, { path: 'topics/102.json', delayMs: 1200 });
   await pushRoute(page, '/project', { topicId: 102 });
   await expect(card(page, 'Harbour Mysteries')).toBeVisible();
-  await expect(placeholderArgument(page, 'TopicPage', 'id')).toHaveText('102', { timeout: 10_000 });
-  await expect(placeholderArgument(page, 'TopicPage', 'tab')).toHaveText('"challenge"');
+  await expect(shownScreen(page, 'TopicPage')).toBeVisible({ timeout: 10_000 });
+  await expectTopicShown(page, 102, 'Challenges');
   expect((await received(page.request, 'topics/102.json')).length).toBe(1);
 });
 

@@ -101,6 +101,20 @@ export async function expectChallengeShown(page: Page, id: number): Promise<void
     .toBeGreaterThan(0);
 }
 
+/** The topic screen on top, showing topic `id` (it asked the server for it) on the tab named `tab`. */
+export async function expectTopicShown(
+  page: Page,
+  id: number,
+  tab: 'Topic' | 'Challenges' | 'Comment',
+): Promise<void> {
+  const screen = shownScreen(page, 'TopicPage');
+  await expect(screen).toBeVisible();
+  await expect(screen.getByRole('tab', { selected: true }).locator('svg')).toHaveAttribute('aria-label', tab);
+  await expect
+    .poll(async () => (await received(page.request, `topics/${id}/challenges.json`)).length)
+    .toBeGreaterThan(0);
+}
+
 export interface Fault {
   /** The operation's path under /api2/, for example "completions.json". */
   path: string;

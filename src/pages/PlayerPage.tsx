@@ -4,7 +4,8 @@ import { useL10n } from '../l10n/useL10n';
 import { StylingConfig } from '../styles/StylingConfig';
 import { EventTracker } from '../utils/EventTracker';
 import { PlayerList } from '../widgets/people/PlayerList';
-import { openPlayerSearch } from '../widgets/people/playerSearch';
+import { PlayerSearchQuery } from '../widgets/people/PlayerSearchQuery';
+import { showSearch, type SearchQuery } from '../widgets/shared/CustomSearchDelegate';
 import { AppBar } from '../widgets/shared/AppBar';
 import { IconButton } from '../widgets/shared/Button';
 import { Scaffold } from '../widgets/shared/Scaffold';
@@ -32,7 +33,7 @@ export function PlayerPage() {
               color={StylingConfig.iconColor}
               onClick={() => {
                 EventTracker.logEvent('players_page_search_button_click');
-                openPlayerSearch();
+                void showSearch([PlayerSearchQuery as SearchQuery]);
               }}
             />
           }

@@ -1,6 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { KeptTabView } from '../shared/KeptTabView';
 import type { ChallengeTabKey } from './ChallengeContextWidgets';
-import styles from './ChallengeTabView.module.css';
 
 export interface ChallengeTabViewProps {
   keys: readonly ChallengeTabKey[];
@@ -9,34 +9,7 @@ export interface ChallengeTabViewProps {
   renderTab: (key: ChallengeTabKey) => ReactNode;
 }
 
-/**
- * The challenge screen's tab contents. A tab is built when it is first shown and then kept alive:
- * hidden tabs stay laid out (their scroll positions and their state survive), out of view, of
- * touches and of the accessibility tree. Tabs change only through the tab bar (no swipe). Each
- * panel gives its content the full size; the content scrolls itself.
- */
-export function ChallengeTabView({ keys, selected, renderTab }: ChallengeTabViewProps) {
-  const [visited, setVisited] = useState<ReadonlySet<ChallengeTabKey>>(() => new Set([selected]));
-  if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
-  return (
-    <div className={styles.view}>
-      {keys.map((key) => {
-        const shown = key === selected;
-        if (!shown && !visited.has(key)) return null;
-        return (
-          <div
-            key={key}
-            className={styles.panel}
-            data-tab={key}
-            data-state={shown ? 'shown' : 'hidden'}
-            role="tabpanel"
-            inert={!shown}
-            aria-hidden={shown ? undefined : true}
-          >
-            {renderTab(key)}
-          </div>
-        );
-      })}
-    </div>
-  );
+/** The challenge screen's tab contents, each built when first shown and then kept alive. */
+export function ChallengeTabView(props: ChallengeTabViewProps) {
+  return <KeptTabView<ChallengeTabKey> {...props} />;
 }

@@ -28,7 +28,8 @@ type AreaView =
       readonly challenge: Challenge;
       readonly answer: CompleteChallengeResponseModel;
     }
-  | { readonly kind: 'wrongAnswer' };
+  /** A refused key, with the server's reason. */
+  | { readonly kind: 'wrongAnswer'; readonly reason: string | null };
 
 interface AreaState {
   /** The challenge this state belongs to. */
@@ -116,7 +117,7 @@ export function ChallengeClaimArea({ challenge }: ChallengeClaimAreaProps) {
           showClaimAchievements(outcome.answer.achievements);
         return;
       case 'wrongAnswer':
-        update({ kind: 'wrongAnswer' });
+        update({ kind: 'wrongAnswer', reason: outcome.answer.error });
         return;
       case 'refused':
         update(null);
@@ -180,7 +181,7 @@ export function ChallengeClaimArea({ challenge }: ChallengeClaimAreaProps) {
       view = <ChallengeClaimFeedbackCard challenge={shown.view.challenge} answer={shown.view.answer} />;
       break;
     case 'wrongAnswer':
-      view = <WrongAnswerCard challenge={challenge} />;
+      view = <WrongAnswerCard challenge={challenge} reason={shown.view.reason} />;
   }
 
   return (

@@ -250,13 +250,17 @@ describe('rewards and the ways on', () => {
   });
 });
 
-test('a wrong key: the red mark and Do It Again', () => {
+test.each([
+  ['no reason', undefined, "Sorry, that wasn't the right answer."],
+  ['a blank reason', '  ', "Sorry, that wasn't the right answer."],
+  ["the server's reason", 'This challenge has expired.', 'This challenge has expired.'],
+])('a refused key with %s: its text, the red mark and Do It Again', (_case, reason, shown) => {
   render(
     <ClaimAreaContext.Provider value={{ submit: () => undefined, submitting: false, doItAgain }}>
-      <WrongAnswerCard challenge={claimChallenge({ challengeType: 'key' })} />
+      <WrongAnswerCard challenge={claimChallenge({ challengeType: 'key' })} reason={reason} />
     </ClaimAreaContext.Provider>,
   );
-  expect(screen.getByText("Sorry, that wasn't the right answer.")).toBeInTheDocument();
+  expect(screen.getByText(shown)).toBeInTheDocument();
   fireEvent.click(screen.getByRole('button', { name: 'Do It Again' }));
   expect(doItAgain).toHaveBeenCalledTimes(1);
 });

@@ -24,7 +24,7 @@ import {
   NextTopicButton,
   ReachTheEndButton,
 } from './NextStepButtons';
-import { PersonalityResultSlot } from './PersonalityResultSlot';
+import { PersonalityCardContent } from '../topic/PersonalityCard';
 import { QuizAnswerGrid } from './QuizAnswerGrid';
 import styles from './ChallengeClaimArea.module.css';
 
@@ -80,7 +80,7 @@ function PersonalityBlock({ answer, challenge }: { answer: Answer; challenge: Fe
   return (
     <>
       <Divider />
-      <PersonalityResultSlot tag={answer.tag} topicTitle={challenge.topic?.topicTitle ?? null} />
+      <PersonalityCardContent tag={answer.tag} topicTitle={challenge.topic?.topicTitle ?? null} />
       <Divider />
     </>
   );
@@ -174,14 +174,24 @@ export function ChallengeClaimFeedbackCard({ challenge, answer }: ChallengeClaim
   );
 }
 
-/** A "key" answer the server refused: wrong, and Do It Again. */
-export function WrongAnswerCard({ challenge }: { challenge: Pick<Challenge, 'repeatAtFormatted'> }) {
+/**
+ * A "key" claim the server refused: its reason (a wrong key, but also an expired challenge or a
+ * used-up limit, which must not read as a wrong key), or the wrong-answer text when it gave
+ * none, and Do It Again.
+ */
+export function WrongAnswerCard({
+  challenge,
+  reason,
+}: {
+  challenge: Pick<Challenge, 'repeatAtFormatted'>;
+  reason?: string | null;
+}) {
   const l10n = useL10n();
   return (
     <div className={styles.column} data-testid="claim-wrong-answer">
       <IconRow {...answerIcon(false)}>
         <Text variant="textSubheadingBlack" as="p">
-          {l10n.completionWrong}
+          {isBlank(reason) ? l10n.completionWrong : reason}
         </Text>
       </IconRow>
       <DoItAgainButton challenge={challenge} active />

@@ -10,7 +10,7 @@ import { openVantorelFeatureWebView } from '../shared/WebOpeners';
 import { CompletionMessageRow, PredictionMessageRow, QuizAnswerRow } from './ClaimRows';
 import { ClaimSubmitButton } from './ClaimSubmitButton';
 import { ChallengeReferralButton, DoItAgainButton, NextStepBlock } from './NextStepButtons';
-import { PersonalityResultSlot } from './PersonalityResultSlot';
+import { PersonalityCardContent } from '../topic/PersonalityCard';
 import { QuizAnswerGrid } from './QuizAnswerGrid';
 import { useViewTimeGate } from './useViewTimeGate';
 import styles from './ChallengeClaimArea.module.css';
@@ -53,7 +53,7 @@ export function AlreadyCompletedChallengeCard({ challenge }: { challenge: Challe
       {tag ? (
         <>
           <Divider />
-          <PersonalityResultSlot tag={tag} topicTitle={challenge.topic?.topicTitle ?? null} />
+          <PersonalityCardContent tag={tag} topicTitle={challenge.topic?.topicTitle ?? null} />
           <Divider />
         </>
       ) : null}

@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 import type { Challenge } from '../../model/Challenge';
 import type { ClaimFormKind } from './claimFormChoice';
+import { ConfirmationChallengeClaimForm } from './ConfirmationChallengeClaimForm';
+import { FixedAnswerChallengeClaimForm } from './FixedAnswerChallengeClaimForm';
+import { QRChallengeClaimForm } from './QRChallengeClaimForm';
+import { QuizChallengeClaimForm } from './QuizChallengeClaimForm';
 import { StandardChallengeClaimForm } from './StandardChallengeClaimForm';
 
 /**
@@ -19,4 +23,8 @@ export interface ClaimFormProps {
  */
 export const claimForms: Partial<Record<ClaimFormKind, ComponentType<ClaimFormProps>>> = {
   standard: StandardChallengeClaimForm,
+  option: QuizChallengeClaimForm,
+  confirmation: ConfirmationChallengeClaimForm,
+  key: FixedAnswerChallengeClaimForm,
+  qr: QRChallengeClaimForm,
 };

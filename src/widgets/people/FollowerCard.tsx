@@ -1,8 +1,11 @@
+import { useId } from 'react';
 import { navigatorKey } from '../../app/Navigator';
 import type { PlayerPreview } from '../../model/Player';
 import { UserAvatar } from '../shared/AvatarWidgets';
+import { InkWell } from '../shared/InkWell';
+import { Text } from '../shared/Text';
 import { FollowButton } from './FollowButton';
-import { PersonRow } from './PersonRow';
+import styles from './FollowerCard.module.css';
 
 export interface FollowerCardProps {
   record: PlayerPreview;
@@ -10,12 +13,21 @@ export interface FollowerCardProps {
   currentUserId: number;
 }
 
-/** A row of a follower or following list: avatar, name and follow button; a tap opens the profile. */
+/**
+ * A row of a follower or following list: avatar, name and follow button; a tap opens the profile.
+ * The row's own button lies under its content; the avatar and the follow button stay buttons of
+ * their own above it (buttons do not nest).
+ */
 export function FollowerCard({ record, currentUserId }: FollowerCardProps) {
+  const nameId = useId();
   return (
-    <PersonRow
-      look="band"
-      avatar={
+    <div className={styles.band} data-person>
+      <InkWell
+        className={styles.tap}
+        aria-labelledby={nameId}
+        onClick={() => void navigatorKey.current?.pushNamed('/user', { id: record.id })}
+      />
+      <div className={styles.content}>
         <UserAvatar
           // Without a picture the avatar is the plain placeholder, which opens nothing itself.
           userId={record.userImage === null ? null : record.id}
@@ -23,15 +35,14 @@ export function FollowerCard({ record, currentUserId }: FollowerCardProps) {
           rankStatusImageUrl={record.userRankStatusImage}
           name={record.userName}
         />
-      }
-      name={record.userName}
-      trailing={
-        record.id !== null && record.id !== currentUserId ? (
+        <Text variant="textDefaultBlack" id={nameId} maxLines={2} className={styles.name}>
+          {record.userName ?? '-'}
+        </Text>
+        {record.id !== null && record.id !== currentUserId ? (
           <FollowButton userId={record.id} form="followerRow" />
-        ) : null
-      }
-      onTap={() => void navigatorKey.current?.pushNamed('/user', { id: record.id })}
-    />
+        ) : null}
+      </div>
+    </div>
   );
 }
 

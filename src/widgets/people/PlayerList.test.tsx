@@ -38,7 +38,7 @@ function mount(element: React.ReactNode) {
 const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
 /** The row that shows `name`. */
 const rowOf = async (name: string) =>
-  (await screen.findByText(name, { exact: true })).closest('[data-person]')!;
+  (await screen.findByText(name, { exact: true })).closest('[data-testid="player-card"]')!;
 
 beforeEach(() => {
   stubResizeObserver();

@@ -6,7 +6,9 @@ import { EventTracker } from '../../utils/EventTracker';
 import { SecureStorageUtil } from '../../utils/SecureStorageUtil';
 import { PagedServerList } from '../shared/PagedServerList';
 import { ShimmerWidgets } from '../shared/ShimmerWidgets';
-import { PlayerCard } from './PlayerCard';
+import { PlayerCard } from '../player/PlayerCard';
+import { FollowButton } from './FollowButton';
+import styles from './PlayerList.module.css';
 
 const PLAYER_CARD_HEIGHT = 70;
 
@@ -45,13 +47,21 @@ export function PlayerList({ keywords = '', firstPage, label }: PlayerListProps)
         return page === 1 ? withUser(request) : request;
       }}
       firstPage={firstPage ? withUser(firstPage) : null}
-      renderRow={(record) => (
-        <PlayerCard
-          record={record}
-          currentUserId={currentUserId.current}
-          onTap={() => EventTracker.logEvent('players_page_user_card_click', { user_id: record.id ?? '-' })}
-        />
-      )}
+      renderRow={(record) => {
+        const userId = currentUserId.current;
+        const follows = record.id !== null && userId !== null && userId !== record.id;
+        return (
+          <div className={styles.row}>
+            <PlayerCard
+              player={record}
+              onTap={() =>
+                EventTracker.logEvent('players_page_user_card_click', { user_id: record.id ?? '-' })
+              }
+              trailing={follows ? <FollowButton userId={record.id as number} form="playerRow" /> : null}
+            />
+          </div>
+        );
+      }}
       placeholder={ShimmerWidgets.defaultCardList({ cardHeight: PLAYER_CARD_HEIGHT })}
       emptyMessage={l10n.listEmptyPlayers}
       emptyForm="text"

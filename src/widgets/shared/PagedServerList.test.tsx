@@ -126,17 +126,6 @@ test('redrawing the list (its owner redraws) builds no row again and asks for no
 });
 
 describe('ads', () => {
-  /** Page 1 and, after a drag towards the end, page 2 (3 records each). */
-  async function twoPages(props: Partial<PagedServerListProps<string, Page>>) {
-    const s = server();
-    render(<List fetchPage={s.fetchPage} {...props} />);
-    await s.answer(1, pageOf(1, true, 3));
-    dragUp(screen.getByRole('region', { name: 'Demo list' }));
-    await s.answer(2, pageOf(2, false, 3));
-    await screen.findByText('p2 row 2');
-    return s;
-  }
-
   test('with ads on, a banner follows the first row of each page', async () => {
     SessionData.sessionData.showAds = true;
     await twoPages({ ads: true });
@@ -164,6 +153,54 @@ describe('ads', () => {
     expect(screen.queryByTestId('banner-ad')).toBeNull();
   });
 });
+
+describe('rows around a page', () => {
+  const around = (page: Page, n: number) => ({
+    before: n === 1 ? <p>over page 1</p> : null,
+    after: page.more === false ? <p>{`end after page ${n}`}</p> : undefined,
+  });
+  const texts = () => Array.from(document.querySelectorAll('p')).map((e) => e.textContent);
+
+  test('before a page and after the last one, in place among the rows and ads', async () => {
+    SessionData.sessionData.showAds = true;
+    await twoPages({ pageRows: around, ads: true });
+    expect(texts()).toEqual([
+      'over page 1',
+      'p1 row 0',
+      'p1 row 1',
+      'p1 row 2',
+      'p2 row 0',
+      'p2 row 1',
+      'p2 row 2',
+      'end after page 2',
+    ]);
+    // The banner still follows the first record, not the row before it.
+    const first = screen.getByText('p1 row 0');
+    expect(screen.getAllByTestId('banner-ad')[0].compareDocumentPosition(first)).toBe(
+      Node.DOCUMENT_POSITION_PRECEDING,
+    );
+  });
+
+  test('an empty page 1 shows the empty state without them', async () => {
+    const s = server();
+    render(<List fetchPage={s.fetchPage} pageRows={around} />);
+    await s.answer(1, pageOf(1, false, 0));
+    expect(await screen.findByText('Nothing here.')).toBeInTheDocument();
+    expect(screen.queryByText('over page 1')).toBeNull();
+    expect(screen.queryByText('end after page 1')).toBeNull();
+  });
+});
+
+/** Page 1 and, after a drag towards the end, page 2 (3 records each). */
+async function twoPages(props: Partial<PagedServerListProps<string, Page>>) {
+  const s = server();
+  render(<List fetchPage={s.fetchPage} {...props} />);
+  await s.answer(1, pageOf(1, true, 3));
+  dragUp(screen.getByRole('region', { name: 'Demo list' }));
+  await s.answer(2, pageOf(2, false, 3));
+  await screen.findByText('p2 row 2');
+  return s;
+}
 
 /** A finger dragging the list up (towards its end), on a list that is all within 2000 px of it. */
 function dragUp(scroller: HTMLElement) {

@@ -19,10 +19,12 @@ export interface SpeedDialProps {
   /** Holds the open state, so the owner can close the menu. */
   open: ValueNotifier<boolean>;
   onOpen?: () => void;
+  /** The closed button's icon path (`@mdi/js`): the rocket of the project's shortcuts unless given. */
+  icon?: string;
 }
 
 /** The floating speed-dial button of the project, topic and team screens; hidden without items. */
-export function SpeedDial({ items, open, onOpen }: SpeedDialProps) {
+export function SpeedDial({ items, open, onOpen, icon = mdiRocketLaunchOutline }: SpeedDialProps) {
   const isOpen = useValueNotifier(open);
   const menuId = useId();
   const list = items ?? [];
@@ -59,7 +61,7 @@ export function SpeedDial({ items, open, onOpen }: SpeedDialProps) {
           aria-label={isOpen ? kitLabels.speedDialClose : kitLabels.speedDialOpen}
           onClick={toggle}
         >
-          <Icon path={isOpen ? mdiClose : mdiRocketLaunchOutline} />
+          <Icon path={isOpen ? mdiClose : icon} />
         </button>
         {isOpen ? (
           <ul id={menuId} className={styles.menu}>

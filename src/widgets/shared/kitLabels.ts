@@ -4,6 +4,7 @@ export const kitLabels = {
   back: 'Back',
   openMenu: 'Open navigation menu',
   close: 'Close',
+  clear: 'Clear',
   dismiss: 'Dismiss',
   popupDialogOpen: 'Popup dialog open',
   openInFull: 'Open in full screen',

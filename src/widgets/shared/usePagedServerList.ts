@@ -68,6 +68,13 @@ export interface PagedServerListConfig<T, R extends PagedResponse<T> = PagedResp
    * to rest ("scrollEnd").
    */
   pageTrigger?: PageTrigger;
+  /**
+   * Rows of a page that are not records, built once with the page's own rows: `before` goes ahead
+   * of its first record (a progress bar over page 1), `after` follows its last one (what closes the
+   * list once a page says there is no more). A page 1 without records shows the empty state
+   * instead, so neither shows there.
+   */
+  pageRows?: (response: R, page: number) => { before?: ReactNode; after?: ReactNode } | null;
 }
 
 /** The list's state as its view draws it, and the operations its gestures and buttons run. */
@@ -134,15 +141,22 @@ function buildRows<T, R extends PagedResponse<T>>(
   config.onPage?.(response, page);
   const withAds = config.ads !== undefined && config.ads !== false && SessionData.sessionData.showAds;
   const margin = typeof config.ads === 'object' ? config.ads.margin : undefined;
+  const extra = config.pageRows?.(response, page) ?? null;
   const rows: PagedRow[] = [];
+  if (isShown(extra?.before)) rows.push({ key: `${load}.${page}.before`, node: extra.before });
   let first = true;
   response.data.forEach((record, indexInPage) => {
     const node = config.renderRow(record, { page, indexInPage, response });
-    if (node === null || node === undefined || node === false) return;
+    if (!isShown(node)) return;
     rows.push({ key: `${load}.${page}.${indexInPage}`, node });
     if (first && withAds)
       rows.push({ key: `${load}.${page}.ad`, node: createElement(BannerAdWidget, { margin }) });
     first = false;
   });
+  if (isShown(extra?.after)) rows.push({ key: `${load}.${page}.after`, node: extra.after });
   return rows;
+}
+
+function isShown(node: ReactNode): node is Exclude<ReactNode, null | undefined | false> {
+  return node !== null && node !== undefined && node !== false;
 }
