@@ -1,9 +1,5 @@
 import type { ScrollNotice } from '../../utils/MethodHelper';
-import {
-  PagedServerListController,
-  type PagedResponse,
-  type PageTrigger,
-} from './PagedServerListController';
+import { PagedServerListController, type PagedResponse, type PageTrigger } from './PagedServerListController';
 
 type Page = PagedResponse<string> & { more?: boolean | null };
 
