@@ -4,7 +4,6 @@ import {
   expectAccessible,
   expectChallengeShown,
   expectTopicShown,
-  placeholderArgument,
   pushRoute,
   queryPairs,
   received,
@@ -89,7 +88,7 @@ test('{"tab": "notification"} shows the tab with the unread badge; each tap lead
   await page.goBack();
 
   await notificationCard(tab(page), 'Tobin Reyes started following you').click();
-  await expect(placeholderArgument(page, 'UserPage', 'id')).toHaveText('2');
+  await expect(shownScreen(page, 'UserPage').getByRole('heading', { name: 'Tobin Reyes' })).toBeVisible();
   await page.goBack();
 
   // A notice without a player leads nowhere.

@@ -38,7 +38,7 @@
  *   quiz options            5001-5999
  *   form fields             6001-6099, field options 6101-6199, scales 6201-6299, levels 6301-6399
  *   challenge time windows  7001-7099
- *   completions             10001-19999 seeded (activity seed: 10101-10199); claims made at run
+ *   completions             10001-19999 seeded (activity seed: 10101-10199; people seed: 10201-10214); claims made at run
  *                           time get 20001+ (`nextId`)
  *   notifications           30001-39999
  *   boards                  40001-40999 discussions seed

@@ -13,9 +13,8 @@ import { StylingConfig } from '../../styles/StylingConfig';
 import { EventTracker } from '../../utils/EventTracker';
 import { AppBar } from '../shared/AppBar';
 import { Icon } from '../shared/Icon';
-import { Tabs, type TabItem } from '../shared/Tabs';
+import { IconTabLabel, Tabs, type TabItem } from '../shared/Tabs';
 import { completionLabels } from './completionLabels';
-import styles from './CompletionContextWidgets.module.css';
 
 /** The two feeds of the activity page, in their order. */
 export const completionTabs = ['all', 'following'] as const;
@@ -29,15 +28,6 @@ export interface CompletionsAppBarProps {
   onTabChange: (tab: CompletionTab) => void;
 }
 
-function TabLabel({ icon, text }: { icon: string; text: string }) {
-  return (
-    <span className={styles.tabLabel}>
-      <Icon path={icon} size={20} />
-      {text}
-    </span>
-  );
-}
-
 /**
  * The activity page's bar: back (logged), the title, and the tab bar of "All Activity" and
  * "People I Follow". A tap that changes the tab is logged for the tab it chose.
@@ -45,8 +35,8 @@ function TabLabel({ icon, text }: { icon: string; text: string }) {
 export function CompletionsAppBar({ title, tab, onTabChange }: CompletionsAppBarProps) {
   const l10n = useL10n();
   const labels: Record<CompletionTab, ReactNode> = {
-    all: <TabLabel icon={mdiNewspaperVariantOutline} text={l10n.allActivity} />,
-    following: <TabLabel icon={mdiAccountMultipleOutline} text={l10n.peopleIFollow} />,
+    all: <IconTabLabel icon={mdiNewspaperVariantOutline} text={l10n.allActivity} />,
+    following: <IconTabLabel icon={mdiAccountMultipleOutline} text={l10n.peopleIFollow} />,
   };
   return (
     <AppBar
