@@ -105,7 +105,7 @@ test('the experiences counter opens the joined list; a For You card opens its pr
   await expect(list(page).getByRole('button', { name: 'Joined' })).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: 'Back' }).click();
   await home(page).getByTestId('home-project-card').filter({ hasText: 'City Trails' }).click();
-  await expect(shownScreen(page, 'ProjectPage').getByRole('heading', { name: 'City Trails' })).toBeVisible();
+  await expect(shownScreen(page, 'ProjectPage').getByRole('heading', { level: 1, name: 'City Trails' })).toBeVisible();
   expect(await events(page, 'home_page_recently_viewed_item_click')).toEqual([{ project_id: '2' }]);
 });
 
