@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { Project } from '../../model/Project';
 import type { TopicListResponseModel } from '../../model/Topic';
 import type { ValueNotifier } from '../../utils/ValueNotifier';
+import { openProjectSearch } from '../search/openSearch';
 
 /** The tabs of the project screen, in their order. */
 export const ProjectTab = { info: 0, topics: 1, notifications: 2 } as const;
@@ -42,5 +43,5 @@ export const projectPageSlots: ProjectPageSlots = {
   InfoTab: null,
   SpeedDial: null,
   openDrawer: null,
-  openSearch: null,
+  openSearch: () => void openProjectSearch(),
 };
