@@ -37,6 +37,7 @@ async function asked(page: Page, path: string): Promise<(string | undefined)[]> 
 async function openProjectSearch(page: Page) {
   await startSignedIn(page);
   const project = shownScreen(page, 'ProjectPage');
+  await project.getByRole('tab', { name: 'Topics' }).click();
   await expect(project.getByRole('article', { name: 'Getting Started' })).toBeVisible();
   await project.getByRole('button', { name: 'Search' }).click();
   await expect(search(page)).toBeVisible();
@@ -127,6 +128,7 @@ test('no match says so in every tab; clear empties the field, pressed again it c
 
 test('an answer to an older text never replaces the answer to the newer one', async ({ page }) => {
   await startSignedIn(page);
+  await shownScreen(page, 'ProjectPage').getByRole('tab', { name: 'Topics' }).click();
   await expect(
     shownScreen(page, 'ProjectPage').getByRole('article', { name: 'Getting Started' }),
   ).toBeVisible();
@@ -263,4 +265,31 @@ test('the project store search shows the matching rewards without notice or chip
   );
   expect(words.at(-1)).toBe('sailing');
   await page.screenshot({ path: '/tmp/search-rewards.png' });
+});
+
+test('the board search: every board, newest first, and a post found opens', async ({ page }) => {
+  await startSignedIn(page);
+  await pushRoute(page, '/discussions');
+  const boardPage = shownScreen(page, 'DiscussionsPage');
+  await expect(boardPage.locator('article[data-post-id]').first()).toBeVisible();
+  await boardPage.getByRole('button', { name: 'Search' }).click();
+  await expect(field(page)).toHaveAttribute('placeholder', 'Search for a post...');
+  await clearReceived(page.request);
+  await field(page).fill('regatta');
+  const found = search(page).getByRole('article', { name: 'Crew wanted for the regatta' });
+  await expect(found).toBeVisible();
+  await expect(search(page).getByRole('article', { name: 'Welcome to the harbour board' })).toHaveCount(0);
+  const asked = (await received(page.request, 'projects/1/posts.json')).map(queryPairs);
+  expect(asked).toEqual([
+    [
+      ['page', '1'],
+      ['limit', '10'],
+      ['order', 'latest'],
+      ['keywords', 'regatta'],
+    ],
+  ]);
+  await page.screenshot({ path: '/tmp/search-posts.png' });
+  await expectAccessible(page, { allowColourContrast: true });
+  await found.getByText('Crew wanted for the regatta').click();
+  await expect(shownScreen(page, 'PostPage')).toBeVisible();
 });

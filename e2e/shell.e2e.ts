@@ -42,8 +42,7 @@ test('a stored session with a project opens the project screen on its first tab'
   const tokenSent = page.waitForResponse('**/api2/action/update_user.json');
   await page.goto('/');
   await expect(screen(page, 'ProjectPage')).toBeVisible();
-  // Its first tab, the project's information, is not built yet: the topics stand in for it.
-  await expect(screen(page, 'ProjectPage').getByRole('tab', { name: 'Topics' })).toHaveAttribute(
+  await expect(screen(page, 'ProjectPage').getByRole('tab', { name: 'About' })).toHaveAttribute(
     'aria-selected',
     'true',
   );

@@ -104,11 +104,12 @@ const cases: Case[] = [
   {
     name: 'posts',
     kind: () => DiscussionPostSearchQuery,
-    region: 'Post',
+    region: 'Discussions',
     serve: () => vi.spyOn(PostService, 'fetchPosts').mockImplementation(async (p) => posts(p === 1)),
     expected: (page) => [
       page,
-      {
+      // No board, topic or challenge of a board page: the filter alone.
+      expect.objectContaining({
         postFilter: {
           sortType: 'latest',
           categoryType: 'all',
@@ -116,7 +117,7 @@ const cases: Case[] = [
           keywords: 'cove',
           boardIds: null,
         },
-      },
+      }),
     ],
   },
   {
