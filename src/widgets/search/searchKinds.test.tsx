@@ -12,6 +12,7 @@ import { MemoryAds, setAds } from '../../platform/Ads';
 import { MemoryAnalytics, setAnalytics } from '../../platform/Analytics';
 import { MemorySecureStore, setSecureStore } from '../../platform/SecureStore';
 import { FakeNavigator } from '../../test/FakeNavigator';
+import { dragUp } from '../../test/dragUp';
 import { stubResizeObserver } from '../../test/layoutStub';
 import { challengeJson, projectJson } from '../../test/modelFixtures';
 import { SessionData } from '../../utils/SessionData';
@@ -40,20 +41,6 @@ afterEach(() => {
   navigatorKey.current = null;
   vi.restoreAllMocks();
 });
-
-/** A finger dragging the list up (towards its end), on a list that is all within 2000 px of it. */
-function dragUp(scroller: HTMLElement) {
-  const touch = (type: string, y: number) => {
-    const point = { identifier: 7, clientX: 100, clientY: y };
-    const e = new Event(type, { bubbles: true, cancelable: true });
-    Object.assign(e, { touches: type === 'touchend' ? [] : [point], changedTouches: [point] });
-    scroller.dispatchEvent(e);
-  };
-  touch('touchstart', 500);
-  touch('touchmove', 480);
-  touch('touchmove', 400);
-  touch('touchend', 400);
-}
 
 const projects = (more: boolean) =>
   ProjectListResponseModel.fromJson({ code: 200, data: [{ ...projectJson(), id: 7 }], more });
