@@ -69,6 +69,7 @@ test('the project search: the keyword prompt, a tab per kind, every keystroke as
   await expect(search(page).getByRole('tab', { name: 'Topics' })).toHaveAttribute('aria-selected', 'true');
   // Opening searches for the empty text already.
   await expect(panel(page, 'Topics').getByRole('article', { name: 'Getting Started' })).toBeVisible();
+  await expect.poll(() => asked(page, 'projects/1/challenges.json')).toEqual(['']);
 
   await clearReceived(page.request);
   await field(page).pressSequentially('co');
@@ -274,6 +275,8 @@ test('the board search: every board, newest first, and a post found opens', asyn
   await expect(boardPage.locator('article[data-post-id]').first()).toBeVisible();
   await boardPage.getByRole('button', { name: 'Search' }).click();
   await expect(field(page)).toHaveAttribute('placeholder', 'Search for a post...');
+  // The search for the empty text has its answer before the player types.
+  await expect(search(page).locator('article[data-post-id]').first()).toBeVisible();
   await clearReceived(page.request);
   await field(page).fill('regatta');
   const found = search(page).getByRole('article', { name: 'Crew wanted for the regatta' });
