@@ -13,6 +13,7 @@ import {
   pushRoute,
   type ReceivedRequest,
 } from './support';
+import { twoColourPhoto } from './photos';
 
 // Writing and editing posts and post comments at phone size against the demo server: what the
 // server receives (fields in order, one "file" part per photo, the photo re-encoded at 70 % of
@@ -35,22 +36,6 @@ const postForm = (page: Page) => shownScreen(page, 'CreatePostPage');
 const commentForm = (page: Page) => shownScreen(page, 'CreateCommentPage');
 const postPage = (page: Page) => shownScreen(page, 'PostPage');
 
-/** A 40 x 20 JPEG made in the page, red on the left and blue on the right. */
-async function photo(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 40;
-    canvas.height = 20;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = 'rgb(255, 0, 0)';
-    context.fillRect(0, 0, 20, 20);
-    context.fillStyle = 'rgb(0, 0, 255)';
-    context.fillRect(20, 0, 20, 20);
-    return canvas.toDataURL('image/jpeg', 0.95).split(',')[1];
-  });
-  return Buffer.from(base64, 'base64');
-}
-
 /** Adds a photo through the add tile, the source sheet and the browser's file chooser. */
 async function addPhoto(page: Page, form: Locator, name: string) {
   const tiles = form.getByRole('list', { name: 'Upload photo' }).getByRole('listitem');
@@ -58,7 +43,7 @@ async function addPhoto(page: Page, form: Locator, name: string) {
   const chooser = page.waitForEvent('filechooser');
   await form.getByRole('button', { name: 'Add a photo' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Photo Library' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: await photo(page) });
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: await twoColourPhoto(page) });
   // The new tile shows once the photo is prepared (the add tile may leave at the limit).
   await expect(form.locator('li[aria-busy]')).toHaveCount(0);
   await expect.poll(() => form.locator('li img').count()).toBeGreaterThan(0);

@@ -6,13 +6,12 @@ import type { Board } from '../model/Board';
 import type { Post } from '../model/Post';
 import type { PostComment } from '../model/PostComment';
 import { StylingConfig } from '../styles/StylingConfig';
-import { TextStyles } from '../styles/TextStyles';
 import { EventTracker } from '../utils/EventTracker';
 import { isBlank } from '../utils/text';
 import { ValueNotifierTable } from '../utils/ValueNotifierTable';
 import type { MentionTextEditingController } from '../widgets/comment/MentionTextEditingController';
-import { MentionableTextField } from '../widgets/comment/MentionableTextField';
 import { DiscussionAppBar } from '../widgets/discussion/DiscussionAppBar';
+import { MessageTextField } from '../widgets/discussion/MessageTextField';
 import { MessageSubmitButton } from '../widgets/discussion/MessageSubmitButton';
 import { PhotoUploadRow } from '../widgets/discussion/PhotoUploadRow';
 import { PostHeaderCard } from '../widgets/discussion/PostHeaderCard';
@@ -108,20 +107,13 @@ export function CreateCommentPage({ limit, charLimit, post, board, comment }: Cr
             <Text variant="textDefaultBoldBlack" as="p" className={styles.heading}>
               {editing ? l10n.editReply : l10n.replyToPost}
             </Text>
-            <MentionableTextField
+            <MessageTextField
               aria-label={l10n.yourComment}
               hint={l10n.yourComment}
               error={valid ? null : l10n.errorEmptyField}
               charLimit={charLimit}
-              mentionStyle={TextStyles.textDefaultCustomColor(StylingConfig.customPrimaryColor)}
-              onControllerReady={(c) => {
-                text.current = c;
-                const content = comment?.commentContentAttributed;
-                if (content) c.fillFromAttributedMessage(content);
-              }}
-              onSubmitted={(value) => console.debug('comment submitted', value)}
-              maxLines={5}
-              suggestionsPlacement="below"
+              controller={text}
+              prefill={comment?.commentContentAttributed}
               candidateImageFallback="defaultAvatar"
             />
             <Text variant="textDefaultBoldBlack" as="p" className={styles.heading}>

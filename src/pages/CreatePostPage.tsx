@@ -5,14 +5,13 @@ import { useL10n } from '../l10n/useL10n';
 import type { Board } from '../model/Board';
 import type { Post } from '../model/Post';
 import { StylingConfig } from '../styles/StylingConfig';
-import { TextStyles } from '../styles/TextStyles';
 import { EventTracker } from '../utils/EventTracker';
 import { MethodHelper } from '../utils/MethodHelper';
 import { SessionData } from '../utils/SessionData';
 import { ValueNotifierTable } from '../utils/ValueNotifierTable';
 import type { MentionTextEditingController } from '../widgets/comment/MentionTextEditingController';
-import { MentionableTextField } from '../widgets/comment/MentionableTextField';
 import { DiscussionAppBar } from '../widgets/discussion/DiscussionAppBar';
+import { MessageTextField } from '../widgets/discussion/MessageTextField';
 import { MessageSubmitButton } from '../widgets/discussion/MessageSubmitButton';
 import { PhotoUploadRow } from '../widgets/discussion/PhotoUploadRow';
 import { useMessageSubmit } from '../widgets/discussion/useMessageSubmit';
@@ -119,19 +118,12 @@ export function CreatePostPage({ boards, post }: CreatePostPageProps) {
         <Text variant="textDefaultBoldBlack" as="p" className={styles.heading}>
           {l10n.descriptionOptionalColon}
         </Text>
-        <MentionableTextField
+        <MessageTextField
           aria-label={l10n.descriptionOptionalColon}
           hint={descriptionHint}
           charLimit={charLimit}
-          mentionStyle={TextStyles.textDefaultCustomColor(StylingConfig.customPrimaryColor)}
-          onControllerReady={(c) => {
-            description.current = c;
-            const content = post?.postContentAttributed;
-            if (content) c.fillFromAttributedMessage(content);
-          }}
-          onSubmitted={(value) => console.debug('description submitted', value)}
-          maxLines={5}
-          suggestionsPlacement="below"
+          controller={description}
+          prefill={post?.postContentAttributed}
           candidateImageFallback="brokenImage"
         />
         {editing ? null : (
