@@ -10,6 +10,7 @@ import {
   setFault,
   shownScreen,
   startSignedIn,
+  closeEarnedAchievements,
 } from './support';
 import { twoColourPhoto } from './photos';
 
@@ -126,12 +127,6 @@ async function colourOf(page: Page, text: string): Promise<string> {
 }
 
 /** The claim's achievements come in one pop-up over the result; "Okay!" closes it. */
-async function closeEarnedAchievements(page: Page) {
-  const earned = page.getByRole('dialog', { name: 'Achievement Unlocked' });
-  await earned.getByRole('button', { name: 'Okay!' }).click({ timeout: 10_000 });
-  await expect(earned).toHaveCount(0);
-}
-
 test('a text and photo claim: upright photo without EXIF, the points, the count, the way on to the end', async ({
   page,
 }) => {

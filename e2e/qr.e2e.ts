@@ -14,6 +14,7 @@ import {
   setFault,
   shownScreen,
   startSignedIn,
+  closeEarnedAchievements,
 } from './support';
 
 // The QR scanner filming with chromium's fake camera. The film, made here, shows the buoy's code
@@ -84,7 +85,11 @@ test('a QR claim from the camera: a code away from the window is not read, a for
   await expect(page.getByTestId('snackbar')).toHaveText(INVALID, { timeout: 10_000 });
   expect(await received(page.request, 'action/complete.json')).toEqual([]);
 
-  await expect(challenge.getByText('Challenge Completed!')).toBeVisible({ timeout: 15_000 });
+  // The buoy earns "Harbour Explorer": its pop-up comes over the challenge.
+  const earned = page.getByRole('dialog', { name: 'Achievement Unlocked' });
+  await expect(earned.getByText('Harbour Explorer')).toBeVisible({ timeout: 15_000 });
+  await closeEarnedAchievements(page);
+  await expect(challenge.getByText('Challenge Completed!')).toBeVisible();
   await expect(shownScreen(page, 'QRPage')).toHaveCount(0);
   const claims = await received(page.request, 'action/complete.json');
   expect(claims).toHaveLength(1);

@@ -236,3 +236,10 @@ export async function animationsDone(page: Page): Promise<void> {
     ),
   );
 }
+
+/** Closes the pop-up of the achievements a claim earned (it comes over the challenge screen). */
+export async function closeEarnedAchievements(page: Page): Promise<void> {
+  const earned = page.getByRole('dialog', { name: 'Achievement Unlocked' });
+  await earned.getByRole('button', { name: 'Okay!' }).click({ timeout: 10_000 });
+  await expect(earned).toHaveCount(0);
+}

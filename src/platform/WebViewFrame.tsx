@@ -311,7 +311,7 @@ export function WebViewFrame({
     pending.current = null;
     ownReplace.current = null;
     const doc = sameOriginDocument(frame);
-    if (doc && doc.URL === 'about:blank' && (how?.kind === 'push' || load.post)) {
+    if (doc && doc.URL === 'about:blank' && (how?.kind === 'push' || how?.kind === 'restore' || load.post)) {
       pending.current = how; // the frame's empty start, before its first page
       return;
     }
@@ -321,7 +321,13 @@ export function WebViewFrame({
       const list = entries.current;
       const target = how?.url ?? url;
       if (list.length > 0) {
-        replaceWith(list[list.length - 1], { kind: 'restore', url: list[list.length - 1] });
+        // A navigation started from the refusal's error document is now and then dropped, which
+        // left the frame blank: the page it came from goes into a fresh frame instead, whose
+        // first navigation adds no history entry either.
+        const previous = list[list.length - 1];
+        pending.current = { kind: 'restore', url: previous };
+        loading(true);
+        setLoad((l) => ({ key: l.key + 1, src: previous, post: null }));
         callbacks.current.onCannotFrame?.(target, true);
       } else {
         callbacks.current.onCannotFrame?.(target, false);
@@ -330,7 +336,7 @@ export function WebViewFrame({
     }
     attach(doc);
     record(doc.URL, how);
-  }, [allowOtherOrigins, attach, load.post, loading, record, replaceWith, url]);
+  }, [allowOtherOrigins, attach, load.post, loading, record, url]);
 
   const credentialless = incognito ? { credentialless: true } : {};
   return (
