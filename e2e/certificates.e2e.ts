@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   animationsDone,
   clearFaults,
+  clearReceived,
   expectAccessible,
   pushRoute,
   queryPairs,
@@ -25,6 +26,10 @@ const certificatePage = (page: Page) => shownScreen(page, 'CertificatePage');
 /** Signs player 1 in and opens their certificates; returns the session key. */
 async function openCertificates(page: Page, args: Record<string, unknown> = {}): Promise<string> {
   const sessionKey = await startSignedIn(page);
+  // The project's information tab shows the player's certificates card first; only what the
+  // grid asks for counts.
+  await expect(shownScreen(page, 'ProjectPage').getByRole('button', { name: 'Certificates' })).toBeVisible();
+  await clearReceived(page.request);
   await pushRoute(page, '/certificates', args);
   await expect(grid(page)).toBeVisible();
   return sessionKey;

@@ -56,7 +56,7 @@ test('a quiz answered right; a poll of several answers sends them in the options
   await expect(option(screen, '1750')).toHaveAttribute('aria-pressed', 'false');
   await expectAccessible(page, { allowColourContrast: true });
   await screen.getByRole('button', { name: 'Submit' }).click();
-  // The quiz earns "Quiz Whiz": its pop-up comes over the challenge.
+  // The right answer earns "Quiz Whiz": its pop-up comes over the result.
   await expect(
     page.getByRole('dialog', { name: 'Achievement Unlocked' }).getByText('Quiz Whiz'),
   ).toBeVisible();

@@ -33,16 +33,16 @@ test('placeholder screens wear the kit at 390 × 844, with Roboto and nothing fr
   await expect(page.getByRole('main', { name: 'Sign in' })).toBeVisible();
   await page.screenshot({ path: '/tmp/kit-login.png' });
 
-  await page.evaluate(() => void window.__navigator?.current?.pushNamed('/bookmark'));
-  await expect(shownScreen(page, 'BookmarkPage')).toBeVisible();
+  await page.evaluate(() => void window.__navigator?.current?.pushNamed('/players'));
+  await expect(shownScreen(page, 'PlayerPage')).toBeVisible();
   const bar = page.locator('section[data-state="shown"] header').first();
   await expect(bar).toHaveCSS('background-color', 'rgb(245, 245, 245)');
-  const title = bar.getByRole('heading', { name: 'BookmarkPage' });
+  const title = bar.getByRole('heading', { name: 'PlayerPage' });
   await expect(title).toHaveCSS('font-size', '16px');
   await expect(title).toHaveCSS('font-weight', '400');
   await expect(title).toHaveCSS('color', 'rgb(0, 0, 0)');
   expect(await title.evaluate((e) => getComputedStyle(e).fontFamily)).toContain('Roboto');
-  await page.screenshot({ path: '/tmp/kit-placeholder-bookmarks.png' });
+  await page.screenshot({ path: '/tmp/kit-placeholder-players.png' });
 
   for (const name of ['/team', '/bookmark']) {
     await page.evaluate((n) => void window.__navigator?.current?.pushNamed(n, { id: 3 }), name);

@@ -23,6 +23,8 @@ const project = (page: Page) => shownScreen(page, 'ProjectPage');
 const topicsTab = (page: Page) => project(page).locator('[data-tab="topics"]');
 const card = (page: Page, title: string) =>
   topicsTab(page).getByRole('article', { name: title, exact: true });
+/** The project screen opens on its information: the player taps the topics tab. */
+const showTopics = (page: Page) => project(page).getByRole('tab', { name: 'Topics' }).click();
 const coveredProject = (page: Page) =>
   page.locator('section[aria-hidden="true"] [data-screen="ProjectPage"]');
 
@@ -32,10 +34,12 @@ async function topicRequests(page: Page) {
 
 test.beforeEach(async ({ request }) => resetDemo(request));
 
-test('"/project" opens on its topics under the project title, notice, categories and progress', async ({
+test('"/project" shows its topics under the project title, notice, categories and progress', async ({
   page,
 }) => {
   await startSignedIn(page);
+  await expect(project(page).getByRole('tab', { name: 'About' })).toHaveAttribute('aria-selected', 'true');
+  await showTopics(page);
   await expect(project(page).getByRole('heading', { name: 'Harbour Quest' })).toBeVisible();
   await expect(project(page).getByRole('tab', { name: 'Topics' })).toHaveAttribute('aria-selected', 'true');
   await expect(
@@ -76,6 +80,7 @@ test('"/project" opens on its topics under the project title, notice, categories
 
 test('a category chip filters the topics, "All" shows them all again', async ({ page }) => {
   await startSignedIn(page);
+  await showTopics(page);
   await expect(card(page, 'Getting Started')).toBeVisible();
   await topicsTab(page).getByRole('button', { name: 'Explore' }).click();
   await expect(topicsTab(page).getByText('Head out into the harbour and find what is hidden.')).toBeVisible();
@@ -94,6 +99,7 @@ test('the entry rule: a locked and a private topic stay shut, an open one opens 
   page,
 }) => {
   await startSignedIn(page);
+  await showTopics(page);
   await card(page, 'Secret Cove').getByRole('button', { name: 'Locked' }).click();
   await card(page, 'Crew Only').scrollIntoViewIfNeeded();
   await card(page, 'Crew Only').click({ position: { x: 200, y: 20 } });
@@ -120,6 +126,7 @@ test('the entry rule: a locked and a private topic stay shut, an open one opens 
 
 test('a card expands to its banner, whole description and progress text', async ({ page }) => {
   await startSignedIn(page);
+  await showTopics(page);
   const getting = card(page, 'Getting Started');
   await getting.getByRole('button', { name: 'Show more' }).click();
   await expect(getting.getByText('2/5 challenges completed')).toBeVisible();
@@ -133,6 +140,7 @@ test('a project without search, notice or background: plain cards, a watermark w
   page,
 }) => {
   await startSignedIn(page, { projectId: 3 });
+  await showTopics(page);
   await expect(project(page).getByRole('heading', { name: 'Quiet Reader' })).toBeVisible();
   await expect(card(page, 'Chapter One')).toBeVisible();
   // Quiet Reader asks for the watermark with the player's id, and shows no ads.
@@ -153,8 +161,10 @@ test('{"challengeId": N} opens the challenge over the project, {"topicId": N} th
   await expect(shownScreen(page, 'TopicPage')).toHaveCount(0);
   // The topic answers late, after the new screen's list has registered its card: a topic already
   // registered opens all the same.
-  await setFault(page.request, { path: 'topics/102.json', delayMs: 1200 });
+  await setFault(page.request, { path: 'topics/102.json', delayMs: 3000 });
   await pushRoute(page, '/project', { topicId: 102 });
+  await expect(coveredProject(page)).toHaveCount(2);
+  await showTopics(page);
   await expect(card(page, 'Harbour Mysteries')).toBeVisible();
   await expect(shownScreen(page, 'TopicPage')).toBeVisible({ timeout: 10_000 });
   await expectTopicShown(page, 102, 'Challenges');
@@ -206,6 +216,7 @@ test('the topics tab: the server error with Refresh, the placeholder while late,
 }) => {
   await setFault(page.request, { path: 'projects/1/topics.json', status: 500, body: '{"code":500}' });
   await startSignedIn(page);
+  await showTopics(page);
   await expect(topicsTab(page).getByText(GENERIC)).toBeVisible();
   // Without an answer the bar has no title and the menu button stands in for the banner.
   await expect(project(page).locator('header h1')).toHaveText('');
@@ -245,6 +256,7 @@ test('the topics tab: the server error with Refresh, the placeholder while late,
 test('the title says "Loading..." while the topics are late', async ({ page }) => {
   await setFault(page.request, { path: 'projects/1/topics.json', delayMs: 1500 });
   await startSignedIn(page);
+  await showTopics(page);
   await expect(project(page).getByRole('heading', { name: 'Loading...' })).toBeVisible();
   await expect(topicsTab(page).getByRole('progressbar', { name: 'Loading' }).first()).toBeVisible();
   await expect(project(page).getByRole('heading', { name: 'Harbour Quest' })).toBeVisible({

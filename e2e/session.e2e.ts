@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearFaults, expectAccessible, newSession, resetDemo, setFault, shownScreen } from './support';
+import {
+  clearFaults,
+  expectAccessible,
+  newSession,
+  resetDemo,
+  setFault,
+  shownScreen,
+  storedKeys,
+} from './support';
 
 // The stored session against a server that refuses it, fails or is down, and a stored session
 // key the device can no longer read.
@@ -29,24 +37,6 @@ async function startWithSession(page: Page): Promise<void> {
   await seedOnce(page, { sessionKey, user: storedUser, masterId: '1', projectId: '1' });
 }
 
-/** The keys the browser's secure store holds (its values are encrypted). */
-function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const open = indexedDB.open('vantorel-secure-store');
-    const db: IDBDatabase = await new Promise((resolve, reject) => {
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const keys: IDBValidKey[] = await new Promise((resolve, reject) => {
-      const r = db.transaction('values').objectStore('values').getAllKeys();
-      r.onsuccess = () => resolve(r.result);
-      r.onerror = () => reject(r.error);
-    });
-    db.close();
-    return keys.map(String).sort();
-  });
-}
-
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
@@ -74,10 +64,21 @@ test.describe('the session check at start', () => {
       await page.reload();
       await expect(shownScreen(page, 'ProjectPage')).toBeVisible();
       expect((await valid).status()).toBe(200);
-      // The project screen also reset the interstitial ads' counter.
-      expect(await storedKeys(page)).toEqual(
-        ['completionCount', 'installTimestamp', 'masterId', 'projectId', 'sessionKey', 'user'].sort(),
-      );
+      // The project screen also reset the interstitial ads' counter, and its information tab
+      // remembered the project's background picture.
+      await expect
+        .poll(() => storedKeys(page))
+        .toEqual(
+          [
+            'backgroundImage',
+            'completionCount',
+            'installTimestamp',
+            'masterId',
+            'projectId',
+            'sessionKey',
+            'user',
+          ].sort(),
+        );
     });
   }
 

@@ -184,6 +184,24 @@ export async function expectAccessible(page: Page, options: { allowColourContras
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
+/** The keys the browser's secure store holds (its values are encrypted). */
+export function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const open = indexedDB.open('vantorel-secure-store');
+    const db: IDBDatabase = await new Promise((resolve, reject) => {
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const keys: IDBValidKey[] = await new Promise((resolve, reject) => {
+      const r = db.transaction('values').objectStore('values').getAllKeys();
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    db.close();
+    return keys.map(String).sort();
+  });
+}
+
 export interface Point {
   x: number;
   y: number;

@@ -72,6 +72,8 @@ test('a topic opened from the project shows its challenges, each state with its 
   page,
 }) => {
   await startSignedIn(page);
+  // The project opens on its information; its topics are one tab over.
+  await page.getByRole('tab', { name: 'Topics' }).click();
   const gettingStarted = page.getByRole('article', { name: 'Getting Started' });
   await gettingStarted.getByRole('button', { name: 'Continue' }).click();
   await expect(topicScreen(page)).toBeVisible();
@@ -143,6 +145,8 @@ test('the information tab: the card, the way to the challenges, and the reset ba
   page,
 }) => {
   await startSignedIn(page);
+  // The project opens on its information; its topics are one tab over.
+  await page.getByRole('tab', { name: 'Topics' }).click();
   await pushRoute(page, '/topic', { id: 101 });
   expect(await selectedTab(page)).toBe('Topic');
   const card = infoTab(page).getByTestId('topic-information-card');
@@ -293,6 +297,8 @@ test('a claim shows at once in the progress bar, the challenge card and the topi
 }) => {
   // City Trails' market walk: two photo challenges, none claimed yet.
   await startSignedIn(page, { projectId: 2 });
+  // The project opens on its information; its topics are one tab over.
+  await page.getByRole('tab', { name: 'Topics' }).click();
   const topicCard = page.getByRole('article', { name: 'Market Walk' });
   await scrollUntilVisible(page, topicCard.getByRole('button', { name: 'Start' }));
   await expect(topicCard.getByRole('progressbar')).toHaveAccessibleName('0/2 challenges completed');

@@ -137,6 +137,11 @@ a guest in the app.</p><p><a href="${href(c, '/appterms')}">Terms of Use</a></p>
     body: () =>
       `<h1>Festival week</h1><p>Every challenge of the harbour festival counts double until Sunday.</p>`,
   },
+  'about-harbour': {
+    title: 'About the harbour',
+    body: () =>
+      `<h1>About the harbour</h1><p>The old harbour of Vantorel has guided ships home for three hundred years.</p>`,
+  },
   'how-to-play': {
     title: 'How to play',
     body: () => `<h1>How to play City Trails</h1>

@@ -46,6 +46,8 @@ export interface AppConfigValues {
   whatsappShareBase: string;
   facebookShareBase: string;
   linkedinShareBase: string;
+  /** The players' section of the support web site; empty: the web site's "help" page. */
+  helpCenterUrl: string;
 }
 
 const webBase = withSlash(env.VITE_WEB_BASE ?? `${defaultOrigin()}/`);
@@ -67,6 +69,7 @@ export const AppConfig: AppConfigValues = {
   whatsappShareBase: env.VITE_WHATSAPP_SHARE_BASE ?? 'https://api.whatsapp.com',
   facebookShareBase: env.VITE_FACEBOOK_SHARE_BASE ?? 'https://www.facebook.com',
   linkedinShareBase: env.VITE_LINKEDIN_SHARE_BASE ?? 'https://www.linkedin.com',
+  helpCenterUrl: env.VITE_HELP_CENTER_URL ?? '',
 };
 
 /** Points the app at another web site (tests, the demo server on another port). */
@@ -90,6 +93,11 @@ export function microsoftAuthorizeEndpoint(): string {
 /** The token endpoint of the Microsoft sign-in. */
 export function microsoftTokenEndpoint(): string {
   return `${microsoftAuthority()}common/oauth2/v2.0/token`;
+}
+
+/** The address of the help centre the drawers open. */
+export function helpCenterAddress(): string {
+  return AppConfig.helpCenterUrl || new URL('help', AppConfig.webBase).toString();
 }
 
 /** The host whose address with "completed=true" ends the login intercept page. */

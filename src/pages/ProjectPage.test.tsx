@@ -81,7 +81,15 @@ const resolve: RouteResolver = (name, args) => () => (
 
 function mount(props: Partial<ProjectPageProps> = {}) {
   const page = (
-    <ProjectPage initialTab={0} notification={null} challengeId={null} topicId={null} slots={{}} {...props} />
+    <ProjectPage
+      initialTab={0}
+      notification={null}
+      challengeId={null}
+      topicId={null}
+      {...props}
+      // The screen alone: the parts of other areas only where a test gives them.
+      slots={{ InfoTab: null, SpeedDial: null, openDrawer: null, openSearch: null, ...props.slots }}
+    />
   );
   return render(
     <Navigator

@@ -1,18 +1,17 @@
-import { mdiCameraPlusOutline } from '@mdi/js';
+import { mdiCameraPlusOutline, mdiImageMultipleOutline } from '@mdi/js';
 import { useState } from 'react';
 import { useL10n } from '../../l10n/useL10n';
 import { LibraryColorValues } from '../../styles/LibraryColorValues';
 import { StylingConfig } from '../../styles/StylingConfig';
-import { EventTracker } from '../../utils/EventTracker';
 import { Icon } from '../shared/Icon';
 import { CircularProgress } from '../shared/Progress';
 import { Text } from '../shared/Text';
 import { TextField } from '../shared/TextField';
 import { useClaimArea } from './ClaimAreaContext';
+import { showClaimSourceSheet } from './ClaimSourceSheet';
 import { claimLabels } from './claimLabels';
 import type { ClaimFormProps } from './claimForms';
 import { ClaimSubmitButton } from './ClaimSubmitButton';
-import { showPhotoSourceSheet } from './PhotoSourceSheet';
 import { claimPhotoPreparation } from './preparePhoto';
 import { usePhotoPicker, type PreparedPhoto } from './usePhotoPicker';
 import { useViewTimeGate } from './useViewTimeGate';
@@ -67,10 +66,15 @@ export function StandardChallengeClaimForm({ challenge }: ClaimFormProps) {
   const charLimit = challenge.charLimit;
   const maxLength = charLimit !== null && charLimit >= 1 ? charLimit : undefined;
 
-  const openSourceMenu = () => {
-    EventTracker.logEvent('challenge_page_upload_media_button_click');
-    showPhotoSourceSheet(picker.pick);
-  };
+  const openSourceMenu = () =>
+    showClaimSourceSheet(
+      {
+        label: claimLabels.photoSource,
+        libraryLabel: l10n.photoLibrary,
+        libraryIcon: mdiImageMultipleOutline,
+      },
+      picker.pick,
+    );
 
   const file = photo ? { blob: photo.blob, path: photo.name } : null;
   const submit = () => {

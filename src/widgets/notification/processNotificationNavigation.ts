@@ -5,7 +5,7 @@ import { currentL10n } from '../../l10n/currentL10n';
 import type { Notification } from '../../model/Notification';
 import { CurrentProject } from '../../utils/CurrentProject';
 import { SecureKeys, SecureStorageUtil } from '../../utils/SecureStorageUtil';
-import { openVantorelFeatureWebView } from '../shared/WebOpeners';
+import { openProjectInbox } from '../shared/openProjectInbox';
 
 /** Where a tapped notification leads: a screen, the project's inbox page, or a post (loaded first). */
 export type NotificationTarget =
@@ -91,21 +91,7 @@ export function notificationTarget(n: Notification): NotificationTarget | null {
 async function openInbox(): Promise<void> {
   const projectId = await SecureStorageUtil.getStoredId(SecureKeys.projectId);
   if (projectId === null || projectId <= 0) return;
-  openVantorelFeatureWebView(
-    currentL10n().inbox,
-    'enquiries',
-    { showOpenInBrowser: true },
-    {
-      pageUrlParams: {
-        bundleId: projectId,
-        showPlatformAnnouncement: false,
-        showNewsTab: true,
-        showNotificationsTab: false,
-        showChatTab: true,
-        singleProject: true,
-      },
-    },
-  );
+  openProjectInbox(currentL10n().inbox, projectId);
 }
 
 /**

@@ -4,7 +4,7 @@ import { TopicListResponseModel } from '../../model/Topic';
 import { MemoryAnalytics, setAnalytics } from '../../platform/Analytics';
 import { resetValueNotifierTable, ValueNotifierTable } from '../../utils/ValueNotifierTable';
 import { ProjectAppBar } from './ProjectAppBar';
-import { ProjectTab } from './ProjectPageSlots';
+import { ProjectTab } from './ProjectTab';
 
 let analytics: MemoryAnalytics;
 beforeEach(() => {

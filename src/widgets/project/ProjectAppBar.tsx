@@ -23,7 +23,7 @@ import { Icon } from '../shared/Icon';
 import { inkWellClass } from '../shared/InkWell';
 import { kitLabels } from '../shared/kitLabels';
 import { Tabs } from '../shared/Tabs';
-import { ProjectTab } from './ProjectPageSlots';
+import { ProjectTab } from './ProjectTab';
 import styles from './ProjectAppBar.module.css';
 
 /** The bell of the notifications tab: with unread notifications it rocks, beside their count. */

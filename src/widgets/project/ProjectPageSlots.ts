@@ -2,10 +2,10 @@ import type { ComponentType } from 'react';
 import type { Project } from '../../model/Project';
 import type { TopicListResponseModel } from '../../model/Topic';
 import type { ValueNotifier } from '../../utils/ValueNotifier';
-
-/** The tabs of the project screen, in their order. */
-export const ProjectTab = { info: 0, topics: 1, notifications: 2 } as const;
-export type ProjectTab = (typeof ProjectTab)[keyof typeof ProjectTab];
+import { DrawerWidgets } from '../drawer/DrawerWidgets';
+import { ProjectDetailTab } from './ProjectDetailTab';
+import { ProjectSpeedDial } from './ProjectSpeedDial';
+import type { ProjectTab } from './ProjectTab';
 
 export interface ProjectInfoTabProps {
   /** The screen's page 1 of topics (with the project), requested once when the screen opened. */
@@ -22,13 +22,13 @@ export interface ProjectSpeedDialProps {
 }
 
 /**
- * The parts of the project screen that other features supply. Each is empty (null) until its
- * feature names its part in `projectPageSlots` below; an empty slot shows nothing:
+ * The parts of the project screen that come from other areas; a screen built for a test may be
+ * given others, and an empty (null) part shows nothing:
  * - `InfoTab`: the content of the first tab (the project's information);
  * - `SpeedDial`: the floating button with the project's shortcut buttons;
  * - `openDrawer`: opens the project's side drawer (the app bar's leading button);
  * - `openSearch`: opens the search over the project's topics and challenges (the app bar's search
- *   action, shown only when the slot is filled and the project allows search).
+ *   action, shown only when the part is there and the project allows search).
  */
 export interface ProjectPageSlots {
   InfoTab: ComponentType<ProjectInfoTabProps> | null;
@@ -37,10 +37,10 @@ export interface ProjectPageSlots {
   openSearch: (() => void) | null;
 }
 
-/** The slots every project screen uses (a screen built for a test may be given others). */
+/** The parts every project screen uses. */
 export const projectPageSlots: ProjectPageSlots = {
-  InfoTab: null,
-  SpeedDial: null,
-  openDrawer: null,
+  InfoTab: ProjectDetailTab,
+  SpeedDial: ProjectSpeedDial,
+  openDrawer: () => void DrawerWidgets.openProjectDrawer(),
   openSearch: null,
 };

@@ -97,6 +97,8 @@ export interface PagedServerListProps<
   /** A touch anywhere in the list outside the open row closes that row's swipe actions. */
   closeSwipesOnTap?: boolean;
   className?: string;
+  /** Every scroll notice of the list's scroller, for an owner that reacts to the scrolling too. */
+  onScrollNotice?: (notice: ScrollNotice) => void;
 }
 
 /** The paged server list: see `PagedServerListProps`. */
@@ -123,6 +125,7 @@ export function PagedServerList<T, R extends PagedResponse<T> = PagedResponse<T>
       }
     }
     list.handleScrollNotification(notice);
+    props.onScrollNotice?.(notice);
   });
 
   const content = (
