@@ -1,9 +1,11 @@
-import { mdiCameraPlusOutline, mdiClose } from '@mdi/js';
+import { mdiCameraPlusOutline, mdiClose, mdiImageMultipleOutline } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { useL10n } from '../../l10n/useL10n';
 import { LibraryColorValues } from '../../styles/LibraryColorValues';
 import { StylingConfig } from '../../styles/StylingConfig';
-import { showPhotoSourceSheet } from '../claim/PhotoSourceSheet';
+import { ClaimSourceSheet } from '../claim/ClaimSourceSheet';
+import { claimLabels } from '../claim/claimLabels';
+import { showBottomSheet } from '../shared/Dialog';
 import { Icon } from '../shared/Icon';
 import { BrokenImage } from '../shared/Images';
 import { openImagePage } from '../shared/ImageViewerPage';
@@ -13,6 +15,21 @@ import type { PhotoUploads } from './usePhotoUploads';
 import styles from './PhotoUploadRow.module.css';
 
 const TILE = 120;
+
+/** The photo library or the camera; a tap starts the pick (inside the tap) and closes the sheet. */
+function openSourceSheet(libraryLabel: string, pick: PhotoUploads['pick']): void {
+  void showBottomSheet((close) => (
+    <ClaimSourceSheet
+      label={claimLabels.photoSource}
+      libraryLabel={libraryLabel}
+      libraryIcon={mdiImageMultipleOutline}
+      onPick={(source) => {
+        close();
+        pick(source);
+      }}
+    />
+  ));
+}
 
 export interface PhotoUploadRowProps {
   photos: PhotoUploads;
@@ -70,7 +87,7 @@ export function PhotoUploadRow({ photos, limit }: PhotoUploadRowProps) {
             className={styles.add}
             aria-label={discussionLabels.addPhoto}
             aria-haspopup="dialog"
-            onClick={() => showPhotoSourceSheet(photos.pick)}
+            onClick={() => openSourceSheet(l10n.photoLibrary, photos.pick)}
           >
             <Icon path={mdiCameraPlusOutline} size={55} color={LibraryColorValues.colorGreyMd} />
           </button>
