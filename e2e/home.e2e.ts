@@ -105,7 +105,9 @@ test('the experiences counter opens the joined list; a For You card opens its pr
   await expect(list(page).getByRole('button', { name: 'Joined' })).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: 'Back' }).click();
   await home(page).getByTestId('home-project-card').filter({ hasText: 'City Trails' }).click();
-  await expect(shownScreen(page, 'ProjectPage').getByRole('heading', { level: 1, name: 'City Trails' })).toBeVisible();
+  await expect(
+    shownScreen(page, 'ProjectPage').getByRole('heading', { level: 1, name: 'City Trails' }),
+  ).toBeVisible();
   expect(await events(page, 'home_page_recently_viewed_item_click')).toEqual([{ project_id: '2' }]);
 });
 
@@ -308,4 +310,16 @@ test('the avatar opens the home drawer; it leads to the About screen', async ({ 
   await expectAccessible(page, { allowColourContrast: true });
   await drawer.getByRole('button', { name: 'About' }).click();
   await expect(shownScreen(page, 'AboutPage')).toBeVisible();
+});
+
+test('the search button opens the package search and a result opens its project', async ({ page }) => {
+  await startHome(page);
+  await page.getByRole('button', { name: 'Search' }).first().click();
+  const search = shownScreen(page, 'SearchPage');
+  await expect(search).toBeVisible();
+  await search.getByRole('textbox').fill('City');
+  await search.getByText('City Trails').first().click();
+  await expect(
+    shownScreen(page, 'ProjectPage').getByRole('heading', { level: 1, name: 'City Trails' }),
+  ).toBeVisible();
 });

@@ -1,4 +1,5 @@
 import { DrawerWidgets } from '../drawer/DrawerWidgets';
+import { openHomeSearch, openProjectListSearch } from '../search/openSearch';
 
 /**
  * The parts of the package screens that other features supply. Each is empty (null) until its
@@ -18,6 +19,6 @@ export interface HomePageSlots {
 /** The slots every home screen and project list uses (a screen built for a test may be given others). */
 export const homePageSlots: HomePageSlots = {
   openHomeDrawer: () => void DrawerWidgets.openAppDrawer(),
-  openHomeSearch: null,
-  openProjectSearch: null,
+  openHomeSearch: () => void openHomeSearch(),
+  openProjectSearch: () => void openProjectListSearch(),
 };

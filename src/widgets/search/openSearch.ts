@@ -36,7 +36,7 @@ export function openProjectSearch(): Promise<unknown> {
 
 /** The players page's search. */
 export function openPlayerSearch(): Promise<unknown> {
-  return open(async () => [(await import('../player/PlayerSearchQuery')).PlayerSearchQuery]);
+  return open(async () => [(await import('../people/PlayerSearchQuery')).PlayerSearchQuery]);
 }
 
 /** The discussion board's search over the posts of every board. */

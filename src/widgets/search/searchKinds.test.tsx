@@ -19,7 +19,7 @@ import { SessionData } from '../../utils/SessionData';
 import { resetValueNotifierTable, ValueNotifierTable } from '../../utils/ValueNotifierTable';
 import { ProjectChallengeSearchQuery } from '../challenge/ProjectChallengeSearchQuery';
 import { DiscussionPostSearchQuery } from '../discussion/DiscussionPostSearchQuery';
-import { PlayerSearchQuery } from '../player/PlayerSearchQuery';
+import { PlayerSearchQuery } from '../people/PlayerSearchQuery';
 import { HomeSearchQuery } from '../project/HomeSearchQuery';
 import { ProjectSearchQuery } from '../project/ProjectSearchQuery';
 import type { SearchQuery } from '../shared/CustomSearchDelegate';
