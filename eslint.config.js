@@ -17,6 +17,25 @@ export default tseslint.config(
     },
   },
   {
+    // The native shells and the browser part in one place: selectImplementation.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/platform/selectImplementation.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportSpecifier[imported.name='isNativePlatform']",
+          message: 'Choose a native or browser implementation with selectImplementation.',
+        },
+        {
+          selector:
+            "MemberExpression[object.name='Capacitor'][property.name=/^(isNativePlatform|getPlatform)$/]",
+          message: 'Choose a native or browser implementation with selectImplementation.',
+        },
+      ],
+    },
+  },
+  {
     // Screens and widgets reach the server and storage only through services.
     files: ['src/pages/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
