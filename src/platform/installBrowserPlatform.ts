@@ -1,4 +1,5 @@
 import { BrowserAds, NativeAds, setAds, type Ads } from './Ads';
+import { BrowserAppLinks, NativeAppLinks, setAppLinks } from './AppLinks';
 import { BrowserAppLifecycle, NativeAppLifecycle, setAppLifecycle } from './AppLifecycle';
 import { BrowserClipboard, NativeClipboard, setClipboard } from './Clipboard';
 import { BrowserConnectivity, NativeConnectivity, setConnectivity } from './Connectivity';
@@ -46,6 +47,9 @@ export function installBrowserPlatform(options: { testHooks?: boolean } = {}): v
       native: () => new NativeAppLifecycle(),
       browser: () => new BrowserAppLifecycle(),
     }),
+  );
+  setAppLinks(
+    selectImplementation({ native: () => new NativeAppLinks(), browser: () => new BrowserAppLinks() }),
   );
   setConnectivity(
     selectImplementation({

@@ -48,6 +48,11 @@ const INTERFACES: Record<string, Row> = {
     native: async () => (await import('./AppLifecycle')).NativeAppLifecycle,
     browser: async () => (await import('./AppLifecycle')).BrowserAppLifecycle,
   },
+  AppLinks: {
+    current: async () => (await import('./AppLinks')).appLinks(),
+    native: async () => (await import('./AppLinks')).NativeAppLinks,
+    browser: async () => (await import('./AppLinks')).BrowserAppLinks,
+  },
   Connectivity: {
     current: async () => (await import('./Connectivity')).connectivity(),
     native: async () => (await import('./Connectivity')).NativeConnectivity,
