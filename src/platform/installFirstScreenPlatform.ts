@@ -6,6 +6,7 @@ import { BrowserCrashReporting, setCrashReporting } from './CrashReporting';
 import { databaseNamesAtStart } from './databaseProbe';
 import { BrowserPreferences, NativePreferences, setPreferences } from './Preferences';
 import { BrowserPush, setPush } from './Push';
+import { NativePush } from './PushNative';
 import { MemorySecureStore, secureStore, setSecureStore, type SecureStore } from './SecureStore';
 import { selectImplementation } from './selectImplementation';
 
@@ -33,7 +34,9 @@ export function installFirstScreenPlatform(options: { testHooks?: boolean } = {}
   setPreferences(
     selectImplementation({ native: () => new NativePreferences(), browser: () => new BrowserPreferences() }),
   );
-  setPush(new BrowserPush({ testHook }));
+  setPush(
+    selectImplementation({ native: () => new NativePush(), browser: () => new BrowserPush({ testHook }) }),
+  );
   setAnalytics(new BrowserAnalytics({ testHook }));
   setCrashReporting(new BrowserCrashReporting({ testHook }));
   setAppVersion(new BrowserAppVersion());

@@ -2,6 +2,9 @@
 vi.mock('@capacitor/network', () => ({
   Network: { addListener: vi.fn(async () => ({ remove: async () => undefined })), getStatus: vi.fn() },
 }));
+vi.mock('@capacitor/push-notifications', () => ({
+  PushNotifications: { addListener: vi.fn(async () => ({ remove: async () => undefined })) },
+}));
 vi.mock('@capacitor/app', () => ({
   App: { addListener: vi.fn(async () => ({ remove: async () => undefined })) },
 }));
@@ -32,6 +35,11 @@ const INTERFACES: Record<string, Row> = {
     current: async () => (await import('./Preferences')).preferences(),
     native: async () => (await import('./Preferences')).NativePreferences,
     browser: async () => (await import('./Preferences')).BrowserPreferences,
+  },
+  Push: {
+    current: async () => (await import('./Push')).push(),
+    native: async () => (await import('./PushNative')).NativePush,
+    browser: async () => (await import('./Push')).BrowserPush,
   },
   LocalNotifications: {
     current: async () => (await import('./LocalNotifications')).localNotifications(),
