@@ -10,6 +10,7 @@ import {
   setLocalNotifications,
 } from './LocalNotifications';
 import { BrowserPermissions, setPermissions } from './Permissions';
+import { NativePermissions } from './PermissionsNative';
 import {
   DeviceScreenOrientation,
   NativeScreenOrientation,
@@ -41,7 +42,9 @@ export function installBrowserPlatform(options: { testHooks?: boolean } = {}): v
     }),
   );
   setAds(selectImplementation<Ads>({ native: () => new NativeAds(), browser: () => new BrowserAds() }));
-  setPermissions(new BrowserPermissions());
+  setPermissions(
+    selectImplementation({ native: () => new NativePermissions(), browser: () => new BrowserPermissions() }),
+  );
   setAppLifecycle(
     selectImplementation({
       native: () => new NativeAppLifecycle(),

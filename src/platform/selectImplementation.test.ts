@@ -51,6 +51,11 @@ const INTERFACES: Record<string, Row> = {
     native: async () => (await import('./Ads')).NativeAds,
     browser: async () => (await import('./Ads')).BrowserAds,
   },
+  Permissions: {
+    current: async () => (await import('./Permissions')).permissions(),
+    native: async () => (await import('./PermissionsNative')).NativePermissions,
+    browser: async () => (await import('./Permissions')).BrowserPermissions,
+  },
   AppLifecycle: {
     current: async () => (await import('./AppLifecycle')).appLifecycle(),
     native: async () => (await import('./AppLifecycle')).NativeAppLifecycle,
