@@ -15,8 +15,9 @@ const config: CapacitorConfig = {
     PushNotifications: {
       presentationOptions: ['alert', 'badge', 'sound'],
     },
+    // The same for the local notifications the app shows itself (iOS's names for them).
     LocalNotifications: {
-      presentationOptions: ['alert', 'badge', 'sound'],
+      presentationOptions: ['banner', 'list', 'badge', 'sound'],
     },
   },
 };
