@@ -1,4 +1,6 @@
 import type { Challenge } from '../../model/Challenge';
+import { Card } from '../shared/Card';
+import { ChallengeMediaColumn, ChallengeMediaWidgets } from './ChallengeMediaWidgets';
 
 export interface ChallengeMediaSlotProps {
   /** The challenge as the About tab loaded it last. */
@@ -7,9 +9,13 @@ export interface ChallengeMediaSlotProps {
 
 /**
  * The media card of the challenge's About tab, under the context card: the challenge's embedded
- * media, one box each. It renders its whole card itself, and nothing when no media item gives a
- * view. Nothing here yet: the challenge media fill it.
+ * media, one box each. It renders its whole card itself, and nothing when no media item is shown.
  */
-export function ChallengeMediaSlot(_props: ChallengeMediaSlotProps) {
-  return null;
+export function ChallengeMediaSlot({ challenge }: ChallengeMediaSlotProps) {
+  if (ChallengeMediaWidgets.shownMedia(challenge).length === 0) return null;
+  return (
+    <Card>
+      <ChallengeMediaColumn challenge={challenge} />
+    </Card>
+  );
 }
