@@ -151,7 +151,7 @@ export function MediaPdfView({ media, title }: { media: Media; title: string }) 
   const path = state.path;
   return (
     <WithFullscreenButton onPress={() => openPdfView(title, path)}>
-      <div className={styles.pdf} data-testid="challenge-pdf">
+      <div className={styles.pdf} data-testid="challenge-pdf" role="region" aria-label={title} tabIndex={0}>
         <Suspense fallback={<ShimmerCard />}>
           <PdfDocumentView url={path} title={title} />
         </Suspense>
