@@ -17,4 +17,5 @@ export const kitLabels = {
   pageNotAvailable: 'Page not available',
   showMenu: 'Show menu',
   send: 'Send',
+  myLocation: 'Show my location',
 } as const;
