@@ -17,6 +17,10 @@ import { ChallengeAboutTab } from './ChallengeAboutTab';
 vi.mock('./ChallengeLocationSlot', () => ({
   ChallengeLocationSlot: () => <div data-testid="location-card" />,
 }));
+// The media card has tests of its own; its players would only add their loading bars here.
+vi.mock('./ChallengeMediaSlot', () => ({
+  ChallengeMediaSlot: () => <div data-testid="media-card" />,
+}));
 
 let answer: Challenge | null;
 beforeEach(() => {
