@@ -9,6 +9,7 @@ import {
   setFault,
   shownScreen,
   startSignedIn,
+  closeEarnedAchievements,
 } from './support';
 
 // The single-answer claim forms on the demo server at phone size: what each sends, what comes
@@ -55,6 +56,11 @@ test('a quiz answered right; a poll of several answers sends them in the options
   await expect(option(screen, '1750')).toHaveAttribute('aria-pressed', 'false');
   await expectAccessible(page, { allowColourContrast: true });
   await screen.getByRole('button', { name: 'Submit' }).click();
+  // The right answer earns "Quiz Whiz": its pop-up comes over the result.
+  await expect(
+    page.getByRole('dialog', { name: 'Achievement Unlocked' }).getByText('Quiz Whiz'),
+  ).toBeVisible();
+  await closeEarnedAchievements(page);
   await expect(screen.getByText("Excellent! You've got that right.")).toBeVisible();
   expect(await lastClaimFields(page)).toEqual([['quiz_option_id', '5001']]);
 

@@ -12,6 +12,7 @@ import {
   startSignedIn,
   closeEarnedAchievements,
 } from './support';
+import { twoColourPhoto } from './photos';
 
 // Claims on the demo server at phone size: a text and photo claim whose photo must arrive upright
 // and without its EXIF block, the result and the way on to the end of the trail, a claim made
@@ -63,18 +64,7 @@ function exifOrientationSegment(orientation: number): Buffer {
 }
 
 async function sidewaysPhoto(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 40;
-    canvas.height = 20;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = 'rgb(255, 0, 0)';
-    context.fillRect(0, 0, 20, 20);
-    context.fillStyle = 'rgb(0, 0, 255)';
-    context.fillRect(20, 0, 20, 20);
-    return canvas.toDataURL('image/jpeg', 0.95).split(',')[1];
-  });
-  const jpeg = Buffer.from(base64, 'base64');
+  const jpeg = await twoColourPhoto(page);
   // Right after the start-of-image marker, where cameras write it.
   return Buffer.concat([jpeg.subarray(0, 2), exifOrientationSegment(6), jpeg.subarray(2)]);
 }

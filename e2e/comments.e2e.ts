@@ -4,7 +4,6 @@ import {
   clearReceived,
   expectAccessible,
   fieldPairs,
-  placeholderArgument,
   pushRoute,
   queryPairs,
   received,
@@ -97,7 +96,7 @@ test('a comment with a mention: "Hi @ro", pick, send; the list shows the mention
 
   await mine.getByRole('button', { name: '@Rowan Pike' }).click();
   await expect(shownScreen(page, 'UserPage')).toBeVisible();
-  await expect(placeholderArgument(page, 'UserPage', 'id')).toHaveText('150');
+  await expect(shownScreen(page, 'UserPage').getByRole('heading', { name: 'Rowan Pike' })).toBeVisible();
 });
 
 test('players with non-Latin names are mentioned and shown by name', async ({ page }) => {

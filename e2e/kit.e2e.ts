@@ -37,7 +37,7 @@ test('placeholder screens wear the kit at 390 × 844, with Roboto and nothing fr
   await expect(shownScreen(page, 'PlayerPage')).toBeVisible();
   const bar = page.locator('section[data-state="shown"] header').first();
   await expect(bar).toHaveCSS('background-color', 'rgb(245, 245, 245)');
-  const title = bar.getByRole('heading', { name: 'PlayerPage' });
+  const title = bar.getByRole('heading', { name: 'Players' });
   await expect(title).toHaveCSS('font-size', '16px');
   await expect(title).toHaveCSS('font-weight', '400');
   await expect(title).toHaveCSS('color', 'rgb(0, 0, 0)');

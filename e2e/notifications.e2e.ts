@@ -4,7 +4,6 @@ import {
   expectAccessible,
   expectChallengeShown,
   expectTopicShown,
-  placeholderArgument,
   pushRoute,
   queryPairs,
   received,
@@ -35,6 +34,16 @@ async function openNotificationsTab(page: Page) {
   await expect(bellTab(page)).toHaveAttribute('aria-selected', 'true');
 }
 
+/** The completion's page on top, showing completion `id` on the tab named `tab`. */
+async function expectCompletionShown(page: Page, id: number, tabName: 'Submission' | 'Comment') {
+  const screen = shownScreen(page, 'CompletionPage');
+  await expect(screen.getByRole('tab', { name: tabName })).toHaveAttribute('aria-selected', 'true');
+  await expect
+    .poll(async () => (await received(page.request, `completions/${id}.json`)).length)
+    .toBeGreaterThan(0);
+  if (tabName === 'Submission') await expect(screen.locator(`[data-completion-id="${id}"]`)).toBeVisible();
+}
+
 test.beforeEach(async ({ request }) => resetDemo(request));
 
 test('{"tab": "notification"} shows the tab with the unread badge; each tap leads where it says', async ({
@@ -54,13 +63,12 @@ test('{"tab": "notification"} shows the tab with the unread badge; each tap lead
 
   // A claim whose text says "replied" opens the completion's comments.
   await first.click();
-  await expect(placeholderArgument(page, 'CompletionPage', 'id')).toHaveText('10001');
-  await expect(placeholderArgument(page, 'CompletionPage', 'tab')).toHaveText('"comment"');
+  await expectCompletionShown(page, 10001, 'Comment');
   await page.goBack();
 
   // A claim without such words opens the completion itself.
   await notificationCard(tab(page), 'earned 50 points').click();
-  await expect(placeholderArgument(page, 'CompletionPage', 'tab')).toHaveText('"completion"');
+  await expectCompletionShown(page, 10001, 'Submission');
   await page.goBack();
 
   // A thread (on the second page) opens its context's comments.
@@ -80,7 +88,7 @@ test('{"tab": "notification"} shows the tab with the unread badge; each tap lead
   await page.goBack();
 
   await notificationCard(tab(page), 'Tobin Reyes started following you').click();
-  await expect(placeholderArgument(page, 'UserPage', 'id')).toHaveText('2');
+  await expect(shownScreen(page, 'UserPage').getByRole('heading', { name: 'Tobin Reyes' })).toBeVisible();
   await page.goBack();
 
   // A notice without a player leads nowhere.

@@ -47,8 +47,8 @@ test('"/project" shows its topics under the project title, notice, categories an
   ).toBeVisible();
   await expect(topicsTab(page).getByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'true');
   await expect(topicsTab(page).getByRole('progressbar', { name: '0/8 topics completed' })).toBeVisible();
-  // The project allows search, but the search screen is not built yet: no action.
-  await expect(project(page).getByRole('button', { name: 'Search' })).toHaveCount(0);
+  // The project allows search.
+  await expect(project(page).getByRole('button', { name: 'Search' })).toBeVisible();
 
   // Each card's label follows the player's progress and the topic's state.
   for (const [title, label, variant] of [

@@ -21,10 +21,6 @@ function screen(page: Page, name: string) {
   return page.locator(`section[data-state="shown"]:not([aria-hidden]) [data-screen="${name}"]`);
 }
 
-function argument(page: Page, name: string, key: string) {
-  return screen(page, name).locator(`[data-arg="${key}"] dd`);
-}
-
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
   await request.post('/__test/faults/clear');
@@ -55,8 +51,8 @@ test('a stored session with only a package opens the home screen', async ({ page
   const sessionKey = await newSession(page);
   await seed(page, { sessionKey, user: storedUser, masterId: '1' });
   await page.goto('/');
-  await expect(screen(page, 'HomePage')).toBeVisible();
-  await expect(argument(page, 'HomePage', 'shareCode')).toHaveText('null');
+  await expect(screen(page, 'HomePage').getByRole('heading', { level: 1, name: 'Mara Quill' })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
 });
 
 test('an invalid session returns to the login screen with "Your session has expired."', async ({ page }) => {
@@ -126,14 +122,17 @@ test('browser back pops a pushed route and the address follows the top route', a
 test('"/share/KEY" with a stored session opens the home screen with that share code', async ({ page }) => {
   const sessionKey = await newSession(page);
   await seed(page, { sessionKey, user: storedUser, masterId: '1' });
+  const asked = page.waitForRequest('**/api2/share/AbC9.json');
   await page.goto('/share/AbC9');
   await expect(screen(page, 'HomePage')).toBeVisible();
-  await expect(argument(page, 'HomePage', 'shareCode')).toHaveText('"AbC9"');
+  // The home screen of the link looks the code up (this one leads nowhere, so it stays).
+  await asked;
   await expect(page).toHaveURL(/\/share\/AbC9$/);
-  // Back (the app bar's or the browser's) leads to the home route below it.
-  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  // Back (the browser's) leads to the home route below it.
   await page.goBack();
-  await expect(argument(page, 'HomePage', 'shareCode')).toHaveText('null');
+  await expect(screen(page, 'HomePage')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.locator('[data-screen="HomePage"]')).toHaveCount(1);
 });
 
 test('"/share/KEY" without a stored session opens the login screen only', async ({ page }) => {

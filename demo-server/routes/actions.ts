@@ -14,6 +14,7 @@ import {
 } from '../seed/claims';
 import { isFileToken } from '../seed/fileTokens';
 import '../seed/claimTrail';
+import '../seed/mediaFormTrail';
 import { findUser } from '../seed/world';
 import { isFollowing, toggleFollowing } from '../seed/people';
 import { cancelRedemption, collectReward, redeemReward } from '../seed/rewards';

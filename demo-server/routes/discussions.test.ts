@@ -173,10 +173,19 @@ describe('discussion board on the demo server', () => {
     expect(await PostService.fetchPostComments(1, 41003)).toBeNull();
   });
 
-  it('refuses a photo over the limit and an empty post', async () => {
+  it('refuses a photo over the limit and an empty post; the description alone may be empty', async () => {
     const files = [1, 2, 3, 4].map((i) => ({ name: `${i}.png`, data: new Blob([png]) }));
     expect((await BoardService.createPost(40001, { title: null, content: 'x', files }))?.code).toBe(400);
-    expect((await BoardService.createPost(40001, { title: 'T', content: '   ', files: [] }))?.code).toBe(400);
+    expect((await BoardService.createPost(40001, { title: null, content: '   ', files: [] }))?.code).toBe(
+      400,
+    );
+    expect((await BoardService.createPost(40001, { title: '  ', content: '   ', files: [] }))?.code).toBe(
+      400,
+    );
+    expect((await BoardService.createPost(40001, { title: 'T', content: '   ', files: [] }))?.code).toBe(200);
+    // An edit that empties the description keeps the title it does not name.
+    const edit = { title: null, content: '', files: [], fileDeleteIds: [] };
+    expect((await PostService.editPost(41003, edit))?.post.postTitle).toBe('Tips for the lighthouse photo');
   });
 
   it('lists the boards of the project in one page', async () => {

@@ -135,8 +135,10 @@ function checkMessage(
   photoCount: number,
   charLimit: number | null,
   photoLimit: number,
+  /** A post with a title may leave its description empty. */
+  titled = false,
 ): string | null {
-  if (content === '' && photoCount === 0) return 'Please write something first.';
+  if (content === '' && photoCount === 0 && !titled) return 'Please write something first.';
   if (charLimit !== null && charLimit > 0 && visibleLength(content) > charLimit) {
     return `Your message is too long (at most ${charLimit} characters).`;
   }
@@ -326,15 +328,15 @@ function registerPosts(api: Hono): void {
     const upload = await readUpload(c);
     if (typeof upload === 'string') return refuse(c, 400, upload);
     const content = trimmed(upload.fields.content);
-    if (content === '') return refuse(c, 400, 'Please write something first.');
+    const title = upload.fields.title === undefined ? null : trimmed(upload.fields.title) || null;
     const problem = checkMessage(
       content,
       upload.files.length,
       POST_CHAR_LIMIT,
       projectLimits(board.projectId).fileUploadLimit,
+      title !== null,
     );
     if (problem) return refuse(c, 400, problem);
-    const title = upload.fields.title === undefined ? null : trimmed(upload.fields.title) || null;
     const now = Date.now();
     const post: SeedPost = {
       id: nextDiscussionId('post'),
@@ -361,13 +363,19 @@ function registerPosts(api: Hono): void {
     const upload = await readUpload(c);
     if (typeof upload === 'string') return refuse(c, 400, upload);
     const content = trimmed(upload.fields.content);
-    if (content === '') return refuse(c, 400, 'Please write something first.');
+    const title = upload.fields.title === undefined ? post.postTitle : trimmed(upload.fields.title) || null;
     const remaining = keptEmbeds(post.embeds, upload).length;
     const limit = projectLimits(projectOfPost(post)).fileUploadLimit;
-    const problem = checkMessage(content, remaining + upload.files.length, POST_CHAR_LIMIT, limit);
+    const problem = checkMessage(
+      content,
+      remaining + upload.files.length,
+      POST_CHAR_LIMIT,
+      limit,
+      title !== null,
+    );
     if (problem) return refuse(c, 400, problem);
     post.content = content;
-    if (upload.fields.title !== undefined) post.postTitle = trimmed(upload.fields.title) || null;
+    post.postTitle = title;
     post.embeds = applyEmbeds(post.embeds, upload);
     post.updatedAtMs = Date.now();
     return ok(c, { post: postJson(post, viewerId) });

@@ -60,6 +60,7 @@ import {
 // calendars below list them).
 import '../seed/activity';
 import '../seed/festival';
+import '../seed/islands';
 
 /**
  * Projects, topics, the package level and notifications: profiles, topic lists, challenge search

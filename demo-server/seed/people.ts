@@ -12,6 +12,10 @@
  * them with `findUser`). `world` is rebuilt first on a reset (it is defined first), then this
  * state, which adds them back.
  *
+ * Player 40 (Wren Calloway) has a long activity in project 4 "Lantern Festival": 14 completions of
+ * challenge 1051 (ids 10201-10214, newest first by id), so a profile's activity has two pages. The
+ * player joins no project, so no board or player list changes.
+ *
  * Seed follows: 1 follows 2, 10, 11 and 12; 2 follows 1; 4 follows 1 and 2; every extra player
  * follows 1 (so player 1 has 26 followers: three pages).
  */
@@ -19,6 +23,7 @@ import type { TeamJson } from './types';
 import { defineState } from '../state';
 import { afterColon, beforeColon, pairSet } from './groupedKeySet';
 import {
+  addSeedCompletion,
   addUser,
   completionLists,
   findProject,
@@ -35,6 +40,7 @@ import {
 export const PeopleIds = {
   firstExtraPlayer: 10,
   lastExtraPlayer: 33,
+  diarist: 40,
   teams: { hawks: 801, tideRunners: 802, blueAnchors: 803, blueLagoon: 811, quietHarbour: 812 },
 } as const;
 
@@ -175,6 +181,38 @@ function teamIndex(teams: readonly SeedTeam[]) {
   return index;
 }
 
+/** A player with more completions than one page holds. */
+function addDiarist(): void {
+  const count = 14;
+  addUser(
+    seedUser({
+      id: PeopleIds.diarist,
+      kind: 'email',
+      userName: 'Wren Calloway',
+      userImage: seedImage('user', PeopleIds.diarist),
+      userRankStatus: 'Deckhand',
+      points: count * 25,
+      pointsAvailable: count * 25,
+      completionCount: count,
+    }),
+  );
+  for (let i = 1; i <= count; i++) {
+    addSeedCompletion({
+      id: 10200 + i,
+      userId: PeopleIds.diarist,
+      challengeId: 1051,
+      completionDescription: `Lantern number ${i}`,
+      completionImage: null,
+      completionVideo: null,
+      completionVideoThumbnail: null,
+      completionVideoContainer: null,
+      correctAnswer: null,
+      points: 25,
+      createdAtFormatted: `${i} Dec 2026, 19:00`,
+    });
+  }
+}
+
 function buildPeople() {
   // The extra players join the world (rebuilt just before on a reset).
   for (const player of extraPlayers()) {
@@ -186,6 +224,7 @@ function buildPeople() {
     addUser(player);
     joinProject(player.id, 1);
   }
+  addDiarist();
   const pointsAtSeed = new Map(world.users.map((u) => [u.id, u.points ?? 0]));
   // What each player earned this month and today, before the server started.
   const periodBase = new Map(

@@ -129,7 +129,8 @@ export interface FieldScaleJson {
 
 export interface ChallengeFieldJson {
   id: number;
-  fieldType: 'TEXT' | 'INTEGER' | 'FLOAT' | 'CALENDAR' | 'DURATION' | 'OPTION' | 'SCALE';
+  /** 'SIGNATURE' stands for a kind the app does not know (a newer server's). */
+  fieldType: 'TEXT' | 'INTEGER' | 'FLOAT' | 'CALENDAR' | 'DURATION' | 'OPTION' | 'SCALE' | 'SIGNATURE';
   fieldTitle?: string | null;
   fieldBeginDate?: string | null;
   fieldEndDate?: string | null;

@@ -17,12 +17,13 @@
  *   package (masterId)      1
  *   projects                1-99       world: 1 Harbour Quest (teams, discussions, buttons, notice),
  *                                      2 City Trails (plain), 3 Quiet Reader (ads off, watermark),
- *                                      4 Lantern Festival (not joined by player 1)
+ *                                      4 Lantern Festival (not joined by player 1);
+ *                                      islands: 41-52 (public, joined by nobody)
  *   users                   1-9 world (1 player, 2 second player, 3 guest, 4 third player);
  *                           10-199 people seed (extra players for lists and leaderboards);
  *                           1001+ created at run time (guest sign-in, `createUser`)
  *   topics                  101-199    (project 1: 101-108, project 2: 111-112, 3: 121, 4: 131;
- *                                      claim trail: 191)
+ *                                      claim trail: 191; islands: 141-152)
  *   topic categories        201-299
  *   personality tags        301-399
  *   achievements            401-499    (407-420 festival badges; claim trail: 441-442;
@@ -37,7 +38,7 @@
  *   quiz options            5001-5999
  *   form fields             6001-6099, field options 6101-6199, scales 6201-6299, levels 6301-6399
  *   challenge time windows  7001-7099
- *   completions             10001-19999 seeded (activity seed: 10101-10199); claims made at run
+ *   completions             10001-19999 seeded (activity seed: 10101-10199; people seed: 10201-10214); claims made at run
  *                           time get 20001+ (`nextId`)
  *   notifications           30001-39999
  *   boards                  40001-40999 discussions seed
@@ -2026,6 +2027,13 @@ export function findUser(id: number): SeedUser | undefined {
 }
 
 /** Adds a player to the world (sign-ups and the people seed); a known id is left as it is. */
+/** Adds a project to the world and its lookups (nothing when the id is taken). */
+export function addProject(project: SeedProject): void {
+  if (world.index.projectsById.has(project.id)) return;
+  world.projects.push(project);
+  world.index.projectsById.set(project.id, project);
+}
+
 /** Adds a topic to the world and its lookups (nothing when the id is taken). */
 export function addTopic(topic: SeedTopic): void {
   if (world.index.topicsById.has(topic.id)) return;

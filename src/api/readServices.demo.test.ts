@@ -101,6 +101,22 @@ describe('every operation decodes against the demo server', () => {
     }
   });
 
+  it('lists every public project of the package over two pages of ten', async () => {
+    const first = await PackageService.fetchAllPublicProjects(1);
+    const second = await PackageService.fetchAllPublicProjects(2);
+    expect([first?.data.length, first?.more, second?.data.length, second?.more]).toEqual([
+      10,
+      true,
+      6,
+      false,
+    ]);
+    const ids = [...(first?.data ?? []), ...(second?.data ?? [])].map((p) => p.id);
+    expect(new Set(ids).size).toBe(16);
+    // The featured and the joined lists keep to the package's first projects.
+    expect((await MasterService.fetchFeaturedProjects(1))?.data.map((p) => p.id)).toEqual([1, 2, 3]);
+    expect((await MasterService.fetchJoinedProjects(1))?.data.map((p) => p.id)).toEqual([1, 2, 3]);
+  });
+
   it('answers with the seed world', async () => {
     const topics = await ProjectService.fetchProjectTopics(1);
     expect(topics?.project?.id).toBe(1);

@@ -6,11 +6,10 @@ import { loadItalicFonts } from '../styles/fonts';
 import { afterNextPaint } from '../utils/afterNextPaint';
 import { EventTracker } from '../utils/EventTracker';
 import { SnackbarHost } from '../widgets/shared/Snackbar';
-import { HomePage } from './homeScreens';
+import { shareScreenOf } from './homeScreens';
 import { HomeRoute } from './HomeRoute';
 import { routeNameOfPath } from './NavigatorHistory';
 import { appRouteResolver, loadRouteTable } from './routeResolver';
-import { shareCodeOfRoute } from './shareRoute';
 import { AppConfig } from './config';
 import { Navigator, navigatorKey, type InitialRoute } from './Navigator';
 
@@ -33,8 +32,8 @@ export function initialRoutesFor(pathname: string | null): InitialRoute[] {
   const routes: InitialRoute[] = [{ name: HOME_ROUTE, render: () => <HomeRoute /> }];
   if (pathname === null) return routes;
   const name = decodePath(routeNameOfPath(pathname));
-  const shareCode = shareCodeOfRoute(name);
-  if (shareCode !== null) routes.push({ name, render: () => <HomePage shareCode={shareCode} /> });
+  const share = shareScreenOf(name);
+  if (share !== null) routes.push({ name, render: share });
   return routes;
 }
 

@@ -144,12 +144,12 @@ describe('the named routes', () => {
   });
 
   it('placeholder screens show their name and arguments as text', async () => {
-    render(<>{appRouting['/completion']({ id: 10001, tab: '<b>x</b>' })}</>);
+    render(<>{appRouting['/followers']({ id: 2, userName: '<b>x</b>' })}</>);
     // The screen is a lazy chunk: a cold transform can take longer than the default second.
     expect(
-      await screen.findByRole('heading', { name: 'CompletionPage' }, { timeout: 10_000 }),
+      await screen.findByRole('heading', { name: 'FollowerPage' }, { timeout: 10_000 }),
     ).toBeInTheDocument();
-    expect(document.querySelector('[data-arg="tab"] dd')).toHaveTextContent('"<b>x</b>"');
+    expect(document.querySelector('[data-arg="userName"] dd')).toHaveTextContent('"<b>x</b>"');
     expect(document.querySelector('b')).toBeNull();
   });
 });

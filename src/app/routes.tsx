@@ -9,7 +9,7 @@ import type { Certificate } from '../model/User';
 import { LoginPage } from '../pages/LoginPage';
 import type { RouteArgs, RouteResolver } from './Navigator';
 import { boolArg, intArg, modelList, optionalInt, optionalModel, optionalText, textArg } from './routeArgs';
-import { HomePage, ProjectPage } from './homeScreens';
+import { HomePage, ProjectPage, shareScreenOf } from './homeScreens';
 import { lazyScreen } from './lazyScreen';
 import { shareCodeOfRoute } from './shareRoute';
 
@@ -178,9 +178,7 @@ export const resolveRoute: RouteResolver = (name, args) => {
     const build = appRouting[name];
     return () => build(args);
   }
-  const shareCode = shareCodeOfRoute(name);
-  if (shareCode !== null) return () => <HomePage shareCode={shareCode} />;
-  return null;
+  return shareScreenOf(name);
 };
 
 /** The table of named routes and the resolver of every route name. */

@@ -1,14 +1,15 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { ChallengeService } from '../api/ChallengeService';
-import { Navigator, navigatorKey, type NavigatorApi, type RouteArgs } from '../app/Navigator';
+import { navigatorKey, type NavigatorApi, type RouteArgs } from '../app/Navigator';
 import { optionalInt, textArg } from '../app/routeArgs';
 import { Challenge } from '../model/Challenge';
 import type { JsonObject } from '../model/JsonReader';
 import { MemoryAnalytics, setAnalytics } from '../platform/Analytics';
 import { MemoryConnectivity, setConnectivity } from '../platform/Connectivity';
 import { MemorySecureStore, setSecureStore } from '../platform/SecureStore';
+import { mountNavigator, settle, shownTabPanel, tabNames } from '../test/navigatorHarness';
 import { challengeJson } from '../test/modelFixtures';
 import { LocationUtil, type DevicePosition } from '../utils/LocationUtil';
 import { SecureStorageUtil } from '../utils/SecureStorageUtil';
@@ -72,24 +73,7 @@ function mount(): NavigatorApi {
     if (name === '/image') return () => <p>Image</p>;
     return null;
   };
-  render(
-    <Navigator
-      initialRoutes={[{ name: '/', render: () => <p>Home</p> }]}
-      resolveRoute={resolveRoute}
-      history={null}
-    />,
-  );
-  return navigatorKey.current as NavigatorApi;
-}
-
-/**
- * Lets the answers already on their way arrive inside act: every promise step runs before the next
- * task, and act then draws the result and runs its effects.
- */
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  return mountNavigator(resolveRoute);
 }
 
 /** Opens the screen and waits for the screen's answer and then the About tab's. */
@@ -102,15 +86,6 @@ async function open(args: RouteArgs, first: Challenge | null = challengeOf()): P
   return nav;
 }
 
-/** The tab bar by the tabs' names, the selected one in brackets. */
-const tabs = () =>
-  screen.queryAllByRole('tab').map((t) => {
-    const name = t.querySelector('svg')?.getAttribute('aria-label');
-    return t.getAttribute('aria-selected') === 'true' ? `[${name}]` : name;
-  });
-const shownPanel = () =>
-  document.querySelector('[role="tabpanel"][data-state="shown"]')?.getAttribute('data-tab');
-
 describe('tabs and the first tab', () => {
   test.each([
     ['normal', {}, ['[About]', 'Completions', 'Comment'], 'challenge'],
@@ -122,8 +97,8 @@ describe('tabs and the first tab', () => {
     ['non-interactive', { tab: 'challenge' }, ['[About]', 'Comment'], 'challenge'],
   ])('a "%s" challenge opened with %j', async (type, args, bar, panel) => {
     await open({ id: 12, ...args }, challengeOf({ challengeType: type }));
-    await waitFor(() => expect(tabs()).toEqual(bar));
-    expect(shownPanel()).toBe(panel);
+    await waitFor(() => expect(tabNames()).toEqual(bar));
+    expect(shownTabPanel()).toBe(panel);
   });
 
   test('only the tab shown is built; another is built when first opened and then kept', async () => {
@@ -131,7 +106,7 @@ describe('tabs and the first tab', () => {
     await screen.findByLabelText('Answer');
     expect(document.querySelectorAll('[role="tabpanel"]')).toHaveLength(1);
     await userEvent.click(screen.getByRole('tab', { name: 'Comment' }));
-    expect(shownPanel()).toBe('comment');
+    expect(shownTabPanel()).toBe('comment');
     expect(document.querySelectorAll('[role="tabpanel"]')).toHaveLength(2);
     expect(document.querySelector('[data-tab="challenge"]')).toHaveAttribute('data-state', 'hidden');
     expect(claimAreas.mounts).toBe(1);
@@ -208,7 +183,7 @@ describe('what the screen shows for an answer', () => {
     const nav = mount();
     act(() => void nav.pushNamed('/challenge', { id: 12 }));
     expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
-    expect(tabs()).toEqual(['[About]']);
+    expect(tabNames()).toEqual(['[About]']);
   });
 
   test.each([
@@ -229,7 +204,7 @@ describe('what the screen shows for an answer', () => {
   ])('%s: its bar and state, without a Refresh button', async (_, answer, bar, message) => {
     await open({ id: 12 }, answer);
     expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(tabs()).toEqual(bar);
+    expect(tabNames()).toEqual(bar);
     expect(screen.queryByRole('button', { name: /Refresh/ })).toBeNull();
     expect(document.querySelector('[role="tabpanel"]')).toBeNull();
   });
@@ -274,7 +249,7 @@ describe('a page pushed over the screen and closed again', () => {
     // The screen's own request and the About tab's, each once per build.
     expect(ChallengeService.fetchChallengeProfile).toHaveBeenCalledTimes(6);
     expect(LocationUtil.getLocation).toHaveBeenCalledTimes(3);
-    expect(shownPanel()).toBe('challenge');
+    expect(shownTabPanel()).toBe('challenge');
     expect(screen.getByLabelText('Answer')).toHaveValue('A red buoy');
     expect(claimAreas.mounts).toBe(1);
     expect(ChallengeService.endChallengeTime).not.toHaveBeenCalled();

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StylingConfig } from '../styles/StylingConfig';
 import { EventTracker } from '../utils/EventTracker';
-import { OfflineView, useConnectivityStatus } from '../utils/ConnectivityUtil';
 import { ChallengeAboutTab } from '../widgets/challenge/ChallengeAboutTab';
 import { ChallengeCommentsTab } from '../widgets/challenge/ChallengeCommentsTab';
 import { ChallengeCompletionsTab } from '../widgets/challenge/ChallengeCompletionsTab';
@@ -16,9 +15,9 @@ import { ChallengeTabView } from '../widgets/challenge/ChallengeTabView';
 import { useChallengeScreen } from '../widgets/challenge/useChallengeScreen';
 import { EmptyContentError } from '../widgets/shared/ErrorCenter';
 import { GenericServerError } from '../widgets/shared/ErrorWidgets';
+import { OfflineCover } from '../widgets/shared/OfflineCover';
 import { Scaffold } from '../widgets/shared/Scaffold';
 import { ShimmerCardList } from '../widgets/shared/ShimmerWidgets';
-import styles from './ChallengePage.module.css';
 
 export interface ChallengePageProps {
   /** The challenge to show; null when the route had no id (challenge 0 is asked for). */
@@ -39,7 +38,6 @@ const tabEvents: readonly (string | null)[] = [
 export function ChallengePage({ id, tab }: ChallengePageProps) {
   const { state, build } = useChallengeScreen(id);
   const [chosen, setChosen] = useState<ChallengeTabKey | null>(null);
-  const online = useConnectivityStatus() !== 'offline';
   const challengeId = id ?? 0;
 
   const challenge = state.kind === 'loading' || state.kind === 'failed' ? null : state.challenge;
@@ -67,31 +65,18 @@ export function ChallengePage({ id, tab }: ChallengePageProps) {
   else if (state.kind === 'empty') body = <EmptyContentError />;
   else {
     body = (
-      <>
-        {/* Offline, the tabs stay mounted under the notice: nothing the player entered is lost. */}
-        <div
-          className={styles.tabs}
-          data-offline={!online}
-          inert={!online}
-          aria-hidden={online ? undefined : true}
-        >
-          <ChallengeTabView
-            keys={keys}
-            selected={selected}
-            renderTab={(key) => {
-              if (key === 'challenge')
-                return <ChallengeAboutTab challengeId={challengeId} reloadKey={build} />;
-              if (key === 'completion') return <ChallengeCompletionsTab challengeId={challengeId} />;
-              return <ChallengeCommentsTab challengeId={challengeId} />;
-            }}
-          />
-        </div>
-        {online ? null : (
-          <div className={styles.offline}>
-            <OfflineView />
-          </div>
-        )}
-      </>
+      // Offline, the tabs stay mounted under the notice: nothing the player entered is lost.
+      <OfflineCover>
+        <ChallengeTabView
+          keys={keys}
+          selected={selected}
+          renderTab={(key) => {
+            if (key === 'challenge') return <ChallengeAboutTab challengeId={challengeId} reloadKey={build} />;
+            if (key === 'completion') return <ChallengeCompletionsTab challengeId={challengeId} />;
+            return <ChallengeCommentsTab challengeId={challengeId} />;
+          }}
+        />
+      </OfflineCover>
     );
   }
 

@@ -9,6 +9,7 @@ import { AppBar } from '../widgets/shared/AppBar';
 import { Icon } from '../widgets/shared/Icon';
 import { kitLabels } from '../widgets/shared/kitLabels';
 import { Scaffold } from '../widgets/shared/Scaffold';
+import { useFileAddress } from '../widgets/shared/useFileAddress';
 import { useZoomGestures } from '../widgets/shared/useZoomGestures';
 import { useZoomTransform } from '../widgets/shared/useZoomTransform';
 import { ZoomLayer, zoomSurfaceClass } from '../widgets/shared/ZoomLayer';
@@ -20,21 +21,6 @@ export interface ImagePageProps {
   /** The image's address; when there is none, `imageFile` is shown. */
   imageUrl: string | null;
   imageFile: Blob | null;
-}
-
-/** The object address of a local file for as long as the page shows it. */
-function useFileAddress(file: Blob | null): string | null {
-  const [address, setAddress] = useState<string | null>(null);
-  useEffect(() => {
-    if (!file) {
-      setAddress(null);
-      return;
-    }
-    const url = URL.createObjectURL(file);
-    setAddress(url);
-    return () => URL.revokeObjectURL(url);
-  }, [file]);
-  return address;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { chooseFile, isPluginCancellation, pluginFile } from './mediaFiles';
 
 /** Where a photo comes from: a new one from the camera, or one of the photo library. */
 export type PhotoSource = 'camera' | 'library';
@@ -44,47 +45,14 @@ export class MemoryCamera implements Camera {
  * browsers take as "open the rear camera" (desktop browsers show the chooser either way).
  */
 export class BrowserCamera implements Camera {
-  pickPhoto(source: PhotoSource): Promise<PickedPhoto | null> {
-    return new Promise((resolve, reject) => {
-      if (typeof document === 'undefined') {
-        reject(new Error('this platform has no file chooser'));
-        return;
-      }
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      if (source === 'camera') input.setAttribute('capture', 'environment');
-      input.hidden = true;
-      const done = (photo: PickedPhoto | null) => {
-        input.remove();
-        resolve(photo);
-      };
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        done(file ? { blob: file, name: file.name } : null);
-      });
-      // Closing the chooser without a file; browsers without this event leave the pick open,
-      // which changes nothing either.
-      input.addEventListener('cancel', () => done(null));
-      document.body.append(input);
-      input.click();
-    });
+  async pickPhoto(source: PhotoSource): Promise<PickedPhoto | null> {
+    const file = await chooseFile('image/*', source === 'camera');
+    return file ? { blob: file, name: file.name } : null;
   }
 }
 
 // The plugin's codes for a player who closed the camera or the library without a photo.
 const CANCELLED_CODES = new Set(['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0020']);
-
-function isCancellation(e: unknown): boolean {
-  const code = (e as { code?: unknown } | null)?.code;
-  if (typeof code === 'string' && CANCELLED_CODES.has(code)) return true;
-  return /cancel/i.test(e instanceof Error ? e.message : String(e));
-}
-
-function lastSegment(path: string): string {
-  const clean = path.split(/[?#]/)[0];
-  return decodeURIComponent(clean.split('/').pop() || 'photo.jpg');
-}
 
 /**
  * The Capacitor camera plugin of the native shells: quality 50 from the camera or the library,
@@ -115,13 +83,10 @@ export class NativeCamera implements Camera {
               })
             ).results[0];
     } catch (e) {
-      if (isCancellation(e)) return null;
+      if (isPluginCancellation(e, CANCELLED_CODES)) return null;
       throw e;
     }
-    if (!media?.webPath) return null;
-    const response = await fetch(media.webPath);
-    if (!response.ok) throw new Error(`the photo could not be read (${response.status})`);
-    return { blob: await response.blob(), name: lastSegment(media.uri ?? media.webPath) };
+    return pluginFile(media, 'photo.jpg');
   }
 }
 

@@ -121,6 +121,22 @@ export const LocationUtil = {
   },
 
   /**
+   * Stores the device position for the next claim, which sends it; without a position (no
+   * permission, no reading) the stored one stays.
+   */
+  storeDeviceLocation(): void {
+    LocationUtil.getLocation().then(
+      (position) => {
+        if (!position) return;
+        const ignore = () => undefined;
+        SecureStorageUtil.setSecureStorageKey(SecureKeys.latitude, String(position.latitude)).catch(ignore);
+        SecureStorageUtil.setSecureStorageKey(SecureKeys.longitude, String(position.longitude)).catch(ignore);
+      },
+      () => undefined,
+    );
+  },
+
+  /**
    * Follows the position while permitted; returns the function that stops it (call it when the
    * screen is disposed; `useWatchedLocation` does).
    */

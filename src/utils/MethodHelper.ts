@@ -68,6 +68,18 @@ export const MethodHelper = {
     );
   },
 
+  /**
+   * The trigger of lists that page once they come to rest: the player's scrolling has ended (the
+   * list is still) with less than 2000 pixels of content left below the visible part.
+   */
+  isListAtRestNearEnd(notice: ScrollNotice): boolean {
+    return (
+      notice.kind === 'userDirection' &&
+      notice.direction === 'idle' &&
+      notice.maxScrollExtent - notice.pixels < PAGING_THRESHOLD_PX
+    );
+  },
+
   /** The size of the app's window in CSS pixels. */
   getScreenSize(): { width: number; height: number } {
     if (typeof window === 'undefined') return { width: 0, height: 0 };

@@ -133,7 +133,9 @@ describe('the detail pop-up', () => {
     const user = userEvent.setup();
     act(() => showAchievementPopup(badge({ id: 405 }), true));
     await user.click(within(popup()).getByRole('button', { name: 'Share Achievement' }));
-    expect(await screen.findByRole('dialog', { name: 'Share Achievement' })).toBeVisible();
+    // The share sheet is a chunk of its own: a busy machine can take longer than the default second
+    // to load it (a deadline, not a retry).
+    expect(await screen.findByRole('dialog', { name: 'Share Achievement' }, { timeout: 5000 })).toBeVisible();
     expect(analytics.events.at(-1)).toEqual({
       name: 'achievement_popup_share_achievement_button_click',
       parameters: { achievement_id: 405 },

@@ -5,7 +5,6 @@ import type { Challenge } from '../../model/Challenge';
 import { EventTracker } from '../../utils/EventTracker';
 import { LocationUtil } from '../../utils/LocationUtil';
 import { SessionData } from '../../utils/SessionData';
-import { SecureKeys, SecureStorageUtil } from '../../utils/SecureStorageUtil';
 import { ValueNotifierTable } from '../../utils/ValueNotifierTable';
 import { GoogleAd } from '../shared/GoogleAd';
 
@@ -27,19 +26,6 @@ export function challengeScreenStateOf(answer: Challenge | null): ChallengeScree
   if (!answer.project) return { kind: 'noProject', challenge: answer };
   if (answer.id === null || answer.id < 1) return { kind: 'empty', challenge: answer };
   return { kind: 'ready', challenge: answer };
-}
-
-/** Stores the device position for the next claim; without one the stored position stays. */
-function storeDeviceLocation(): void {
-  LocationUtil.getLocation().then(
-    (position) => {
-      if (!position) return;
-      const ignore = () => undefined;
-      SecureStorageUtil.setSecureStorageKey(SecureKeys.latitude, String(position.latitude)).catch(ignore);
-      SecureStorageUtil.setSecureStorageKey(SecureKeys.longitude, String(position.longitude)).catch(ignore);
-    },
-    () => undefined,
-  );
 }
 
 export interface ChallengeScreen {
@@ -82,7 +68,7 @@ export function useChallengeScreen(id: number | null): ChallengeScreen {
     const mine = ++generation.current;
     setBuild((n) => n + 1);
     if (id !== null) ChallengeService.startChallengeTime(id).catch(() => undefined);
-    storeDeviceLocation();
+    LocationUtil.storeDeviceLocation();
     ChallengeService.fetchChallengeProfile(challengeId)
       .catch(() => null)
       .then((answer) => {

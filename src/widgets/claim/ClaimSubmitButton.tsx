@@ -11,6 +11,8 @@ export interface ClaimSubmitButtonProps {
   inactive?: boolean;
   /** Busy: a claim is on its way, or the form is still preparing what it sends. Presses are ignored. */
   busy?: boolean;
+  /** Nothing to send yet (a video form without a video): presses do nothing, not even the event. */
+  disabled?: boolean;
   /** Runs on a press once the gate is open, after the analytics event. */
   onPress: () => void;
 }
@@ -20,16 +22,23 @@ export interface ClaimSubmitButtonProps {
  * inactive while the countdown runs (its text in place of the label) and presses then do nothing.
  * A press that counts logs "challenge_page_submit_button_click" and runs the form's action.
  */
-export function ClaimSubmitButton({ gate, label, inactive, busy, onPress }: ClaimSubmitButtonProps) {
+export function ClaimSubmitButton({
+  gate,
+  label,
+  inactive,
+  busy,
+  disabled,
+  onPress,
+}: ClaimSubmitButtonProps) {
   const l10n = useL10n();
-  const active = gate.open && !inactive && !busy;
+  const active = gate.open && !inactive && !busy && !disabled;
   return (
     <Button
       variant={active ? 'buttonCtaFull' : 'buttonInactiveFull'}
       aria-busy={busy ? true : undefined}
-      aria-disabled={!gate.open || busy ? true : undefined}
+      aria-disabled={!gate.open || busy || disabled ? true : undefined}
       onClick={() => {
-        if (!gate.open || busy) return;
+        if (!gate.open || busy || disabled) return;
         EventTracker.logEvent('challenge_page_submit_button_click');
         onPress();
       }}

@@ -1,17 +1,14 @@
-import { mdiCameraOutline, mdiCameraPlusOutline, mdiImageMultipleOutline } from '@mdi/js';
+import { mdiCameraPlusOutline, mdiImageMultipleOutline } from '@mdi/js';
 import { useState } from 'react';
 import { useL10n } from '../../l10n/useL10n';
-import type { PhotoSource } from '../../platform/Camera';
 import { LibraryColorValues } from '../../styles/LibraryColorValues';
 import { StylingConfig } from '../../styles/StylingConfig';
-import { EventTracker } from '../../utils/EventTracker';
-import { BottomSheet, showBottomSheet } from '../shared/Dialog';
 import { Icon } from '../shared/Icon';
-import { MoreSheetItem } from '../shared/MoreButton';
 import { CircularProgress } from '../shared/Progress';
 import { Text } from '../shared/Text';
 import { TextField } from '../shared/TextField';
 import { useClaimArea } from './ClaimAreaContext';
+import { showClaimSourceSheet } from './ClaimSourceSheet';
 import { claimLabels } from './claimLabels';
 import type { ClaimFormProps } from './claimForms';
 import { ClaimSubmitButton } from './ClaimSubmitButton';
@@ -19,21 +16,6 @@ import { claimPhotoPreparation } from './preparePhoto';
 import { usePhotoPicker, type PreparedPhoto } from './usePhotoPicker';
 import { useViewTimeGate } from './useViewTimeGate';
 import styles from './StandardChallengeClaimForm.module.css';
-
-/** The photo library or the camera; a tap starts the pick and closes the sheet at once. */
-function PhotoSourceSheet({ onPick }: { onPick: (source: PhotoSource) => void }) {
-  const l10n = useL10n();
-  return (
-    <BottomSheet label={claimLabels.photoSource}>
-      <MoreSheetItem
-        icon={mdiImageMultipleOutline}
-        label={l10n.photoLibrary}
-        onPress={() => onPick('library')}
-      />
-      <MoreSheetItem icon={mdiCameraOutline} label={l10n.fromCamera} onPress={() => onPick('camera')} />
-    </BottomSheet>
-  );
-}
 
 function PhotoTarget({
   photo,
@@ -84,17 +66,15 @@ export function StandardChallengeClaimForm({ challenge }: ClaimFormProps) {
   const charLimit = challenge.charLimit;
   const maxLength = charLimit !== null && charLimit >= 1 ? charLimit : undefined;
 
-  const openSourceMenu = () => {
-    EventTracker.logEvent('challenge_page_upload_media_button_click');
-    void showBottomSheet((close) => (
-      <PhotoSourceSheet
-        onPick={(source) => {
-          close();
-          picker.pick(source);
-        }}
-      />
-    ));
-  };
+  const openSourceMenu = () =>
+    showClaimSourceSheet(
+      {
+        label: claimLabels.photoSource,
+        libraryLabel: l10n.photoLibrary,
+        libraryIcon: mdiImageMultipleOutline,
+      },
+      picker.pick,
+    );
 
   const file = photo ? { blob: photo.blob, path: photo.name } : null;
   const submit = () => {

@@ -3,9 +3,11 @@ import type { Challenge } from '../../model/Challenge';
 import type { ClaimFormKind } from './claimFormChoice';
 import { ConfirmationChallengeClaimForm } from './ConfirmationChallengeClaimForm';
 import { FixedAnswerChallengeClaimForm } from './FixedAnswerChallengeClaimForm';
+import { MultiFieldChallengeClaimForm } from './MultiFieldChallengeClaimForm';
 import { QRChallengeClaimForm } from './QRChallengeClaimForm';
 import { QuizChallengeClaimForm } from './QuizChallengeClaimForm';
 import { StandardChallengeClaimForm } from './StandardChallengeClaimForm';
+import { VideoChallengeClaimForm } from './VideoChallengeClaimForm';
 
 /**
  * What every claim form is given: the challenge as it was loaded last (it changes while the form
@@ -27,4 +29,6 @@ export const claimForms: Partial<Record<ClaimFormKind, ComponentType<ClaimFormPr
   confirmation: ConfirmationChallengeClaimForm,
   key: FixedAnswerChallengeClaimForm,
   qr: QRChallengeClaimForm,
+  video: VideoChallengeClaimForm,
+  multiField: MultiFieldChallengeClaimForm,
 };

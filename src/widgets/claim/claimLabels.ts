@@ -4,4 +4,7 @@ export const claimLabels = {
   addPhoto: 'Add a photo',
   changePhoto: 'Change the photo',
   photoSource: 'Choose where the photo comes from',
+  addVideo: 'Add a video',
+  changeVideo: 'Change the video',
+  videoSource: 'Choose where the video comes from',
 } as const;

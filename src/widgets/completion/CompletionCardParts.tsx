@@ -1,5 +1,5 @@
 import { mdiCommentOutline, mdiHeart, mdiHeartOutline } from '@mdi/js';
-import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type MouseEvent } from 'react';
 import { navigatorKey } from '../../app/Navigator';
 import { useL10n } from '../../l10n/useL10n';
 import type { Completion } from '../../model/Completion';
@@ -17,7 +17,7 @@ import { UserAvatarDefaultImage } from '../shared/Images';
 import { inkWellClass } from '../shared/InkWell';
 import { NetworkVideoPlayer } from '../shared/NetworkVideoPlayer';
 import { Text } from '../shared/Text';
-import { TextWithLinks } from '../shared/TextWithLinks';
+import { SelectableTextWithLinks, TextWithLinks } from '../shared/TextWithLinks';
 import { completionLabels } from './completionLabels';
 import { CustomFormFields } from './CustomFormWidgets';
 import { likeCompletion } from './likeCompletion';
@@ -38,65 +38,95 @@ function openCompletion(completion: Completion, onTap?: () => void): void {
 
 /**
  * Who completed what: "Alex completed 'Plant a tree'", and whether they got it right when the
- * challenge's answers are not private. It is the card's button for keyboards and screen readers.
+ * challenge's answers are not private. Just the name when the challenge has no title.
  */
-function Headline({ completion, onOpen }: { completion: CardCompletion; onOpen: () => void }) {
+export function CompletionHeadlineText({ completion }: { completion: CardCompletion }) {
   const l10n = useL10n();
   const { challenge, correctAnswer } = completion;
   const name = completion.userName ?? '-';
-  let text: ReactNode = name;
-  if (!isBlank(challenge.challengeTitle)) {
-    const judged = correctAnswer !== null && challenge.completionIsPrivate === false;
-    const verdict = correctAnswer ? l10n.completionGotItCorrect : l10n.completionGotItWrong;
-    text = (
-      <>
-        <strong>{name}</strong> {l10n.actionCompleted.toLowerCase()} &apos;{challenge.challengeTitle}&apos;
-        {judged ? verdict : null}
-      </>
-    );
-  }
+  if (isBlank(challenge.challengeTitle)) return <>{name}</>;
+  const judged = correctAnswer !== null && challenge.completionIsPrivate === false;
+  const verdict = correctAnswer ? l10n.completionGotItCorrect : l10n.completionGotItWrong;
+  return (
+    <>
+      <strong>{name}</strong> {l10n.actionCompleted.toLowerCase()} &apos;{challenge.challengeTitle}&apos;
+      {judged ? verdict : null}
+    </>
+  );
+}
+
+/** The card's headline is the card's button for keyboards and screen readers. */
+function Headline({ completion, onOpen }: { completion: CardCompletion; onOpen: () => void }) {
   return (
     <button type="button" className={styles.headline} onClick={onOpen}>
-      {text}
+      <CompletionHeadlineText completion={completion} />
     </button>
   );
 }
 
-function Header({ completion, onOpen }: { completion: CardCompletion; onOpen: () => void }) {
+/** "+" and the points the completion earned, in the bold figure style; nothing below 1. */
+export function CompletionPoints({ completion }: { completion: Pick<Completion, 'points'> }) {
   const points = completion.points ?? 0;
+  if (points < 1) return null;
+  return (
+    <span className={styles.points} style={textStyleCss(StylingConfig.kpiTextStyle)}>
+      +{points}
+    </span>
+  );
+}
+
+/**
+ * The player's picture, or a person icon without one. On a card it carries the rank badge and
+ * opens the player's profile; `plain`, it is only the picture.
+ */
+export function CompletionAvatar({ completion, plain = false }: { completion: Completion; plain?: boolean }) {
+  if (isBlank(completion.userImage)) {
+    return (
+      <span className={styles.defaultAvatar}>
+        <UserAvatarDefaultImage size={AVATAR_SIZE} label={completion.userName ?? completionLabels.avatar} />
+      </span>
+    );
+  }
+  return (
+    <UserAvatar
+      userId={completion.userId}
+      imageUrl={completion.userImage}
+      rankStatusImageUrl={plain ? null : completion.userRankStatusImage}
+      linkToProfile={!plain}
+      name={completion.userName}
+    />
+  );
+}
+
+function Header({ completion, onOpen }: { completion: CardCompletion; onOpen: () => void }) {
   return (
     <div className={styles.header}>
-      {isBlank(completion.userImage) ? (
-        <span className={styles.defaultAvatar}>
-          <UserAvatarDefaultImage size={AVATAR_SIZE} label={completion.userName ?? completionLabels.avatar} />
-        </span>
-      ) : (
-        <UserAvatar
-          userId={completion.userId}
-          imageUrl={completion.userImage}
-          rankStatusImageUrl={completion.userRankStatusImage}
-          name={completion.userName}
-        />
-      )}
+      <CompletionAvatar completion={completion} />
       <Headline completion={completion} onOpen={onOpen} />
-      {points >= 1 ? (
-        <span className={styles.points} style={textStyleCss(StylingConfig.kpiTextStyle)}>
-          +{points}
-        </span>
-      ) : null}
+      <CompletionPoints completion={completion} />
     </div>
   );
 }
 
-/** What the player submitted: the text (not for QR codes), the private note, photo, video, fields. */
-function Body({ completion }: { completion: CardCompletion }) {
+/**
+ * What the player submitted: the text (not for QR codes; `selectable` lets the player copy it),
+ * the private note, photo, video and the answered fields.
+ */
+export function CompletionBody({
+  completion,
+  selectable = false,
+}: {
+  completion: CardCompletion;
+  selectable?: boolean;
+}) {
   const l10n = useL10n();
   const { challenge } = completion;
   const description = completion.completionDescription;
+  const DescriptionText = selectable ? SelectableTextWithLinks : TextWithLinks;
   return (
     <>
       {description !== null && description !== '' && challenge.challengeType !== 'qr' ? (
-        <TextWithLinks text={description} className={styles.description} />
+        <DescriptionText text={description} className={styles.description} />
       ) : null}
       {challenge.completionIsPrivate === true ? (
         <Text variant="textMetadataGreyItalic" as="p" className={styles.private}>
@@ -116,16 +146,17 @@ function Body({ completion }: { completion: CardCompletion }) {
   );
 }
 
-/** The like button: the live heart and count of the completion; each tap toggles it on the server. */
-function LikeButton({
-  completion,
-  voted,
-  count,
-}: {
-  completion: CardCompletion;
+export interface CompletionLikeButtonProps {
+  completion: Pick<Completion, 'id'>;
+  /** The live liked state and count (`useCompletionLiveState`). */
   voted: boolean;
   count: number;
-}) {
+  /** The analytics event of a tap; the card's when absent. */
+  event?: string;
+}
+
+/** The like button: the live heart and count of the completion; each tap toggles it on the server. */
+export function CompletionLikeButton({ completion, voted, count, event }: CompletionLikeButtonProps) {
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -144,7 +175,7 @@ function LikeButton({
       data-liked={voted}
       disabled={id === null}
       onClick={() => {
-        if (id !== null) void likeCompletion(id, () => mounted.current);
+        if (id !== null) void likeCompletion(id, () => mounted.current, event);
       }}
     >
       <Icon
@@ -178,7 +209,7 @@ function Footer({ completion }: { completion: CardCompletion }) {
         <Icon path={mdiCommentOutline} color={StylingConfig.iconColor} />
         <span className={styles.count}>{live.commentCount}</span>
       </button>
-      <LikeButton completion={completion} voted={live.voted} count={live.voteCount} />
+      <CompletionLikeButton completion={completion} voted={live.voted} count={live.voteCount} />
     </div>
   );
 }
@@ -209,7 +240,7 @@ export function CompletionCardContent({ completion, onTap }: CompletionCardConte
     <div className={styles.tapArea} onClick={onClick} data-completion-id={completion.id ?? undefined}>
       <Card className={styles.card}>
         <Header completion={completion} onOpen={open} />
-        <Body completion={completion} />
+        <CompletionBody completion={completion} />
         <Footer completion={completion} />
       </Card>
     </div>

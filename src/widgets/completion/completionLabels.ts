@@ -4,4 +4,5 @@ export const completionLabels = {
   like: 'Like',
   comments: 'Comments',
   avatar: 'Player',
+  submissionTab: 'Submission',
 } as const;

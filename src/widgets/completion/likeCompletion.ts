@@ -20,9 +20,14 @@ let taps = 0;
  * answer that carries a refusal (a `code` outside 2xx) changes nothing and shows the server's
  * text, when it sends one; no answer at all changes and shows nothing. Points a like earned are
  * kept whichever tap's answer brings them, and announced while `stillShown` says the card is.
+ * The tap is logged as `event` (the card's, unless the page that shows the like has its own).
  */
-export async function likeCompletion(completionId: number, stillShown: () => boolean): Promise<void> {
-  EventTracker.logEvent('completion_card_vote_button_click');
+export async function likeCompletion(
+  completionId: number,
+  stillShown: () => boolean,
+  event = 'completion_card_vote_button_click',
+): Promise<void> {
+  EventTracker.logEvent(event);
   const tap = ++taps;
   latestTap.set(completionId, tap);
   const answer = await ActionService.handleVote(completionId, 'completion');

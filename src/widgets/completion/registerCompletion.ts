@@ -24,10 +24,7 @@ export function registerCompletion(completion: Completion): void {
   const t = ValueNotifierTable;
   if (completion.commentCount !== null) t.setCompletionCommentCount(id, completion.commentCount);
   else if (!t.getCompletionCommentCount(id)) t.setCompletionCommentCount(id, 0);
-  if (completion.completionVoted !== null) t.setCompletionVote(id, completion.completionVoted);
-  else if (!t.getCompletionVote(id)) t.setCompletionVote(id, false);
-  if (completion.voteCount !== null) t.setCompletionVoteCount(id, completion.voteCount);
-  else if (!t.getCompletionVoteCount(id)) t.setCompletionVoteCount(id, 0);
+  registerCompletionVotes(completion);
 }
 
 /** Whether the registry holds all three live values of the completion. */
@@ -38,4 +35,20 @@ export function isCompletionRegistered(completionId: number): boolean {
     t.getCompletionVoteCount(completionId) !== undefined &&
     t.getCompletionCommentCount(completionId) !== undefined
   );
+}
+
+/**
+ * Writes the liked state and like count the completion's page brought into the registry, for
+ * every card of the same completion below the page; the comment count stays the cards' (the
+ * comment list keeps it). A value the answer lacks keeps the entry there is, or starts it at not
+ * liked and 0, so that a like on the page has an entry to land in.
+ */
+export function registerCompletionVotes(completion: Completion): void {
+  const id = completion.id;
+  if (id === null) return;
+  const t = ValueNotifierTable;
+  if (completion.completionVoted !== null) t.setCompletionVote(id, completion.completionVoted);
+  else if (!t.getCompletionVote(id)) t.setCompletionVote(id, false);
+  if (completion.voteCount !== null) t.setCompletionVoteCount(id, completion.voteCount);
+  else if (!t.getCompletionVoteCount(id)) t.setCompletionVoteCount(id, 0);
 }

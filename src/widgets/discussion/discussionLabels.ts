@@ -5,4 +5,7 @@ export const discussionLabels = {
   bookmark: 'Bookmark',
   comments: 'Comments',
   openPhoto: 'Open photo',
+  photo: 'Photo',
+  addPhoto: 'Add a photo',
+  removePhoto: 'Remove',
 } as const;

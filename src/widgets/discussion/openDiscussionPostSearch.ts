@@ -1,5 +1,6 @@
-/**
- * The board's search action. The search screen over the posts (its results a `DiscussionList`
- * without preset, with a filter of its own) plugs in here; until then the action opens nothing.
- */
-export function openDiscussionPostSearch(): void {}
+import { openDiscussionSearch } from '../search/openSearch';
+
+/** The board's search action: the search screen over the posts of every board. */
+export function openDiscussionPostSearch(): void {
+  void openDiscussionSearch();
+}

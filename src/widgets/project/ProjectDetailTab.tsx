@@ -75,7 +75,9 @@ export function ProjectDetailTab({ topics: givenTopics, selectTab }: ProjectInfo
     ? data.topics.project.projectBackgroundImage
     : null;
   useEffect(() => {
-    if (background) void SecureStorageUtil.setSecureStorageKey(SecureKeys.backgroundImage, background);
+    // Only while signed in: a tab still drawing when its session ended must not write after the wipe.
+    if (background)
+      void SecureStorageUtil.setSecureStorageKeyWhileSignedIn(SecureKeys.backgroundImage, background);
   }, [background, data]);
 
   if (data === undefined) return <div className={styles.list}>{ShimmerWidgets.defaultCard()}</div>;

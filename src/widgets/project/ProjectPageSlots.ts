@@ -3,6 +3,7 @@ import type { Project } from '../../model/Project';
 import type { TopicListResponseModel } from '../../model/Topic';
 import type { ValueNotifier } from '../../utils/ValueNotifier';
 import { DrawerWidgets } from '../drawer/DrawerWidgets';
+import { openProjectSearch } from '../search/openSearch';
 import { ProjectDetailTab } from './ProjectDetailTab';
 import { ProjectSpeedDial } from './ProjectSpeedDial';
 import type { ProjectTab } from './ProjectTab';
@@ -42,5 +43,5 @@ export const projectPageSlots: ProjectPageSlots = {
   InfoTab: ProjectDetailTab,
   SpeedDial: ProjectSpeedDial,
   openDrawer: () => void DrawerWidgets.openProjectDrawer(),
-  openSearch: null,
+  openSearch: () => void openProjectSearch(),
 };

@@ -3,11 +3,11 @@ import { navigatorKey } from '../../app/Navigator';
 import { ProjectService } from '../../api/ProjectService';
 import { useL10n } from '../../l10n/useL10n';
 import type { Alert } from '../../model/Notification';
-import { platformName } from '../../platform/platformName';
 import { SessionData } from '../../utils/SessionData';
 import { useValueListener } from '../../utils/useValueNotifier';
 import { ValueNotifierTable } from '../../utils/ValueNotifierTable';
 import { AlertDialog, DialogActionButton, showAppDialog, useDialogClose } from '../shared/Dialog';
+import { showStoreUpdatePromptIfDue } from '../login/storeUpdatePrompt';
 import { showProjectAlert } from '../shared/PopupAlertCard';
 import { Text } from '../shared/Text';
 import { useOnceOnOpen } from './useOnceOnOpen';
@@ -45,9 +45,6 @@ function isSuccess(alert: Alert | null): alert is Alert {
   return alert !== null && alert.code !== null && Math.trunc(alert.code / 100) === 2;
 }
 
-const showIOSAppUpdateAlertDialog = () =>
-  import('../login/IOSAppUpdateDialog').then((m) => m.showIOSAppUpdateAlertDialog());
-
 /**
  * The pop-ups due when a project opens: the checkpoint question, the project's alert above it and,
  * on iOS with an update out, the update notice on top. Each opens without waiting for the one
@@ -59,11 +56,7 @@ function showPopupAlert(alert: Alert | null): void {
     void showAppDialog(() => <CheckpointQuestion challengeId={challengeId} />, { barrierDismissible: true });
   }
   if (alert?.hasAlert) void showProjectAlert(alert);
-  const session = SessionData.sessionData;
-  if (session.updateAvailable && platformName() === 'ios' && session.trackViewUrl) {
-    showIOSAppUpdateAlertDialog().catch((e: unknown) => console.error('no store-update prompt', e));
-    session.updateAvailable = false;
-  }
+  showStoreUpdatePromptIfDue();
 }
 
 /**

@@ -42,14 +42,25 @@ test('every change of the text asks again; only the answer to the newest text sh
 });
 
 test.each([
-  ['no answer', null],
-  ['an empty answer', { data: [] }],
-])('%s says the text was not found', async (_, answer) => {
+  // A service answers null only when the request failed: the player is told so, not "not found".
+  ['no answer', null, 'Sorry, we could not complete your request. Please try again later.'],
+  ['an empty answer', { data: [] }, "Could not find: 'xyz'."],
+])('%s: the page says why nothing shows', async (_, answer, text) => {
   const teams = kind('Teams');
   render(<CustomSearchDelegate searchQueries={[teams.query]} />);
   await userEvent.type(screen.getByRole('searchbox'), 'xyz');
   await teams.asked[3].answer(answer);
-  expect(screen.getByText("Could not find: 'xyz'.")).toBeInTheDocument();
+  expect(screen.getByText(text)).toBeInTheDocument();
+  expect(screen.queryByText(/results for/)).toBeNull();
+});
+
+test('a failed search is asked again by typing on', async () => {
+  const teams = kind('Teams');
+  render(<CustomSearchDelegate searchQueries={[teams.query]} />);
+  await teams.asked[0].answer(null);
+  await userEvent.type(screen.getByRole('searchbox'), 'a');
+  await teams.asked[1].answer({ data: ['x'] });
+  expect(screen.getByText('results for a')).toBeInTheDocument();
 });
 
 test('several kinds: the general prompt, one tab each, every kind asked on every change', async () => {

@@ -76,6 +76,10 @@ export function CustomSearchDelegate({ searchQueries }: CustomSearchDelegateProp
       placeholder={prompt}
       aria-label={prompt}
       onChange={(e) => setQuery(e.target.value)}
+      // The keyboard's search action only puts the keyboard away: the answer is already there.
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') e.currentTarget.blur();
+      }}
     />
   );
 
@@ -94,10 +98,13 @@ export function CustomSearchDelegate({ searchQueries }: CustomSearchDelegateProp
     >
       {single ? (
         searchQueries[0] ? (
-          <SearchResults kind={searchQueries[0]} query={query} />
+          <div className={styles.results}>
+            <SearchResults kind={searchQueries[0]} query={query} />
+          </div>
         ) : null
       ) : (
         <Tabs
+          className={styles.results}
           tabs={searchQueries.map((kind, i) => ({ value: i, label: kind.objectLabel }))}
           value={tab}
           onValueChange={setTab}
@@ -106,7 +113,7 @@ export function CustomSearchDelegate({ searchQueries }: CustomSearchDelegateProp
           unselectedColor={Colors.black}
         >
           {searchQueries.map((kind, i) => (
-            <TabPanel key={i} value={i}>
+            <TabPanel key={i} value={i} className={styles.panel}>
               <SearchResults kind={kind} query={query} />
             </TabPanel>
           ))}
@@ -119,7 +126,8 @@ export function CustomSearchDelegate({ searchQueries }: CustomSearchDelegateProp
 type Outcome = {
   readonly query: string;
   readonly request: Promise<{ readonly data: readonly unknown[] } | null>;
-} & ({ readonly state: 'waiting' } | { readonly state: 'none' } | { readonly state: 'found' });
+  readonly state: 'waiting' | 'failed' | 'none' | 'found';
+};
 
 /** One kind's answer for the current text; an answer to an older text is never shown. */
 function SearchResults({ kind, query }: { kind: SearchQuery; query: string }) {
@@ -132,8 +140,9 @@ function SearchResults({ kind, query }: { kind: SearchQuery; query: string }) {
     setOutcome({ query, request, state: 'waiting' });
     void request.then((answer) => {
       if (!current) return;
-      const found = answer !== null && answer.data.length > 0;
-      setOutcome({ query, request, state: found ? 'found' : 'none' });
+      // Services answer null only when the request failed: that is not "nothing found".
+      const state = answer === null ? 'failed' : answer.data.length > 0 ? 'found' : 'none';
+      setOutcome({ query, request, state });
     });
     return () => {
       current = false;
@@ -141,6 +150,9 @@ function SearchResults({ kind, query }: { kind: SearchQuery; query: string }) {
   }, [kind, query]);
 
   if (!outcome || outcome.state === 'waiting') return <CircularProgress centered />;
+  if (outcome.state === 'failed') {
+    return <p className={styles.noResults}>{l10n.errorGenericServer}</p>;
+  }
   if (outcome.state === 'none') {
     return <p className={styles.noResults}>{sprintf(l10n.errorSearchResults, outcome.query)}</p>;
   }

@@ -10,6 +10,7 @@ import {
   ProjectListAppBar,
   type BookmarkTab,
 } from './AppBarWidgets';
+import { openHomeSearch, openProjectListSearch } from '../search/openSearch';
 import { IconButton, TextButton } from './Button';
 import { GalleryNote, GalleryRow, GallerySection } from './KitGallerySection';
 import { showSnackbar } from './Snackbar';
@@ -28,7 +29,7 @@ export function KitAppBarSections() {
         <div className={styles.homeBackground}>
           <HomeAppBar
             onOpenDrawer={() => showSnackbar('Drawer opens')}
-            onSearch={() => showSnackbar('Search opens')}
+            onSearch={() => void openHomeSearch()}
           />
         </div>
         <GalleryRow>
@@ -55,10 +56,7 @@ export function KitAppBarSections() {
         />
       </GallerySection>
       <GallerySection title="Project list bar">
-        <ProjectListAppBar
-          title={l10n.projectFeatured}
-          onSearch={() => showSnackbar('Project search opens')}
-        />
+        <ProjectListAppBar title={l10n.projectFeatured} onSearch={() => void openProjectListSearch()} />
       </GallerySection>
       <GallerySection title="Bookmarks bar">
         <BookmarkAppBar title={l10n.bookmarks} tab={tab} onTabChange={setTab} />

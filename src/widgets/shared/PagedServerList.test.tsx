@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryAds, setAds } from '../../platform/Ads';
+import { dragUp } from '../../test/dragUp';
 import { stubResizeObserver } from '../../test/layoutStub';
 import { SessionData } from '../../utils/SessionData';
 import { ValueNotifier } from '../../utils/ValueNotifier';
@@ -200,20 +201,6 @@ async function twoPages(props: Partial<PagedServerListProps<string, Page>>) {
   await s.answer(2, pageOf(2, false, 3));
   await screen.findByText('p2 row 2');
   return s;
-}
-
-/** A finger dragging the list up (towards its end), on a list that is all within 2000 px of it. */
-function dragUp(scroller: HTMLElement) {
-  const touch = (type: string, y: number) => {
-    const point = { identifier: 7, clientX: 100, clientY: y };
-    const e = new Event(type, { bubbles: true, cancelable: true });
-    Object.assign(e, { touches: type === 'touchend' ? [] : [point], changedTouches: [point] });
-    scroller.dispatchEvent(e);
-  };
-  touch('touchstart', 500);
-  touch('touchmove', 480);
-  touch('touchmove', 400);
-  touch('touchend', 400);
 }
 
 test('a drag towards the end asks for page 2 once, however often the player drags meanwhile', async () => {

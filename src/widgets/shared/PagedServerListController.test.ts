@@ -1,5 +1,5 @@
 import type { ScrollNotice } from '../../utils/MethodHelper';
-import { PagedServerListController, type PagedResponse } from './PagedServerListController';
+import { PagedServerListController, type PagedResponse, type PageTrigger } from './PagedServerListController';
 
 type Page = PagedResponse<string> & { more?: boolean | null };
 
@@ -27,12 +27,13 @@ const records = (page: number, n = 10) => Array.from({ length: n }, (_, i) => `p
 const pageOf = (page: number, more: boolean | null | undefined, n = 10): Page =>
   more === undefined ? { data: records(page, n) } : { data: records(page, n), more };
 
-function setup(firstPage?: Promise<Page | null>) {
+function setup(firstPage?: Promise<Page | null>, pageTrigger?: PageTrigger) {
   const server = fakeServer();
   const built: number[] = [];
   const controller = new PagedServerListController<Page>(() => ({
     fetchPage: server.fetchPage,
     firstPage,
+    pageTrigger,
     buildRows: (response, page, load) => {
       built.push(page);
       return response.data.map((d, i) => ({ key: `${load}.${page}.${i}`, node: d }));
@@ -130,6 +131,17 @@ describe('the next page', () => {
     ];
     notices.forEach(controller.handleScrollNotification);
     expect(server.open()).toEqual([]);
+  });
+
+  test('a list that pages at rest: only a scroll that came to rest under 2000 pixels from the end', async () => {
+    const { server, controller } = setup(undefined, 'scrollEnd');
+    await server.answer(1, pageOf(1, true));
+    const atRest = (left: number): ScrollNotice => ({ ...dragTowardsEnd(left), direction: 'idle' });
+    [dragTowardsEnd(100), atRest(2000)].forEach(controller.handleScrollNotification);
+    expect(server.open()).toEqual([]);
+    controller.handleScrollNotification(atRest(1999));
+    controller.handleScrollNotification(atRest(1999));
+    expect(server.open()).toEqual([2]);
   });
 
   test('a next page that fails shows nothing and stops paging until a refresh', async () => {

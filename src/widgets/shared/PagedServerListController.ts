@@ -38,7 +38,15 @@ export interface PagedListSource<R> {
   firstPage?: Promise<R | null> | null;
   /** The rows of one page that has just arrived (called once per page and load). */
   buildRows(response: R, page: number, load: number): PagedRow[];
+  /** When the next page is asked for: see `PagedServerListConfig.pageTrigger`. */
+  pageTrigger?: PageTrigger;
 }
+
+/**
+ * "dragTowardsEnd": when a drag starts (or turns) towards the end near it; "scrollEnd": when the
+ * player's scrolling has come to rest near it.
+ */
+export type PageTrigger = 'dragTowardsEnd' | 'scrollEnd';
 
 const settle = <R>(p: Promise<R | null>): Promise<R | null> => p.catch(() => null);
 
@@ -105,7 +113,11 @@ export class PagedServerListController<R extends PagedResponse<unknown>> {
     // Whether a page may load is asked first: the trigger reads the list's offsets, which costs a
     // layout, and most notices come while no page may load.
     if (more !== true || rows.length === 0) return;
-    if (!MethodHelper.isListReadyToLoadNewPage(notice)) return;
+    const ready =
+      this.source().pageTrigger === 'scrollEnd'
+        ? MethodHelper.isListAtRestNearEnd(notice)
+        : MethodHelper.isListReadyToLoadNewPage(notice);
+    if (!ready) return;
     this.set({ more: false });
     this.loadMore();
   };

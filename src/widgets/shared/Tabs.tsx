@@ -1,6 +1,7 @@
 import { Tabs as BaseTabs } from '@base-ui/react/tabs';
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, type Argb } from '../../styles/Colors';
+import { Icon } from './Icon';
 import styles from './Tabs.module.css';
 
 export interface TabItem<V extends string | number = string> {
@@ -90,5 +91,15 @@ export function TabPanel({
     >
       {children}
     </BaseTabs.Panel>
+  );
+}
+
+/** A tab's label of an icon (20 across) before its text. */
+export function IconTabLabel({ icon, text }: { icon: string; text: string }) {
+  return (
+    <span className={styles.iconLabel}>
+      <Icon path={icon} size={20} />
+      {text}
+    </span>
   );
 }

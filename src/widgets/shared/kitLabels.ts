@@ -16,6 +16,8 @@ export const kitLabels = {
   moreOptions: 'More options',
   pageNotAvailable: 'Page not available',
   showMenu: 'Show menu',
+  /** A carousel's dot: the slide's number and the number of slides. */
+  carouselSlide: 'Slide %s of %s',
   send: 'Send',
   myLocation: 'Show my location',
 } as const;

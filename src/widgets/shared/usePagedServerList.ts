@@ -9,6 +9,7 @@ import {
   type PagedListSnapshot,
   type PagedResponse,
   type PagedRow,
+  type PageTrigger,
 } from './PagedServerListController';
 
 export type { PagedListPhase, PagedListSnapshot, PagedResponse, PagedRow } from './PagedServerListController';
@@ -62,6 +63,12 @@ export interface PagedServerListConfig<T, R extends PagedResponse<T> = PagedResp
    */
   ads?: boolean | { margin: Insets };
   /**
+   * When the next page is asked for, with less than 2000 pixels left below: as a drag starts or
+   * turns towards the end ("dragTowardsEnd", the default), or once the player's scrolling has come
+   * to rest ("scrollEnd").
+   */
+  pageTrigger?: PageTrigger;
+  /**
    * Rows of a page that are not records, built once with the page's own rows: `before` goes ahead
    * of its first record (a progress bar over page 1), `after` follows its last one (what closes the
    * list once a page says there is no more). A page 1 without records shows the empty state
@@ -104,6 +111,7 @@ export function usePagedServerList<T, R extends PagedResponse<T> = PagedResponse
         return {
           fetchPage: c.fetchPage,
           firstPage: c.firstPage,
+          pageTrigger: c.pageTrigger,
           buildRows: (response, page, load) => buildRows(latest.current, response, page, load),
         };
       }),
