@@ -4,7 +4,6 @@ import {
   expectAccessible,
   expectChallengeShown,
   fieldPairs,
-  placeholderArgument,
   pushRoute,
   queryPairs,
   received,
@@ -12,6 +11,7 @@ import {
   setFault,
   shownScreen,
   startSignedIn,
+  topRoute,
 } from './support';
 
 // One completion's page at phone size against the demo server, signed in as player 1 (Mara
@@ -92,7 +92,8 @@ test('from the feed: the completion, then its comments: "Hi @ro", pick, send, an
   await page.screenshot({ path: '/tmp/completion-page-comments.png' });
 
   await mine.getByRole('button', { name: '@Rowan Pike' }).click();
-  await expect(placeholderArgument(page, 'UserPage', 'id')).toHaveText('150');
+  await expect(shownScreen(page, 'UserPage')).toBeVisible();
+  expect((await topRoute(page)).args.id).toBe(150);
 
   // Back on the page, it loads the completion again and opens the route's tab again; the
   // comments behind it are as they were.

@@ -166,6 +166,14 @@ test('a new post: title, a mention, a board that needs approval and a photo, kep
   });
   const mine = ((await posts.json()) as { data: { postTitle: string; postPublished: boolean }[] }).data;
   expect(mine.find((p) => p.postTitle === 'Harbour cats')?.postPublished).toBe(false);
+
+  // On the board it waits for approval: dimmed, marked, and no way into it yet.
+  await pushRoute(page, '/discussions');
+  const pending = shownScreen(page, 'DiscussionsPage').getByRole('article', { name: 'Harbour cats' });
+  await expect(pending).toHaveAttribute('data-pending', 'true');
+  await expect(pending.getByText('Pending Approval')).toBeVisible();
+  await pending.click();
+  await expect(shownScreen(page, 'DiscussionsPage')).toBeVisible();
 });
 
 test('editing one’s own post: filled from the post, one photo removed and one added', async ({ page }) => {

@@ -317,8 +317,8 @@ test('the search button opens the package search and a result opens its project'
   await page.getByRole('button', { name: 'Search' }).first().click();
   const search = shownScreen(page, 'SearchPage');
   await expect(search).toBeVisible();
-  await search.getByRole('textbox').fill('City');
-  await search.getByText('City Trails').first().click();
+  await search.getByRole('searchbox').fill('City');
+  await search.getByRole('article', { name: 'City Trails' }).click();
   await expect(
     shownScreen(page, 'ProjectPage').getByRole('heading', { level: 1, name: 'City Trails' }),
   ).toBeVisible();

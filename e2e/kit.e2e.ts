@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support';
 
-// The kit at phone size: the placeholder screens drawn with the kit's app bar and scaffold, and
+// The kit at phone size: screens drawn with the kit's app bar and scaffold, and
 // the kit gallery (demo builds, "/?kit") with its pop-ups and messages.
 
 function shownScreen(page: Page, name: string) {
@@ -24,7 +24,7 @@ test.beforeEach(async ({ request, page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
 });
 
-test('placeholder screens wear the kit at 390 × 844, with Roboto and nothing from elsewhere', async ({
+test('screens wear the kit at 390 × 844, with Roboto and nothing from elsewhere', async ({
   page,
   baseURL,
 }) => {
@@ -42,7 +42,7 @@ test('placeholder screens wear the kit at 390 × 844, with Roboto and nothing fr
   await expect(title).toHaveCSS('font-weight', '400');
   await expect(title).toHaveCSS('color', 'rgb(0, 0, 0)');
   expect(await title.evaluate((e) => getComputedStyle(e).fontFamily)).toContain('Roboto');
-  await page.screenshot({ path: '/tmp/kit-placeholder-players.png' });
+  await page.screenshot({ path: '/tmp/kit-players.png' });
 
   for (const name of ['/team', '/bookmark']) {
     await page.evaluate((n) => void window.__navigator?.current?.pushNamed(n, { id: 3 }), name);
@@ -51,7 +51,7 @@ test('placeholder screens wear the kit at 390 × 844, with Roboto and nothing fr
   await expect(
     page.locator('section[data-state="shown"] header').getByRole('button', { name: 'Back' }),
   ).toBeVisible();
-  await page.screenshot({ path: '/tmp/kit-placeholder-bookmarks.png' });
+  await page.screenshot({ path: '/tmp/kit-bookmarks.png' });
   await page.locator('section[data-state="shown"] header').getByRole('button', { name: 'Back' }).click();
   await expect(shownScreen(page, 'TeamListPage')).toBeVisible();
 

@@ -213,9 +213,9 @@ test('the home search: every public experience at first, a project code, and a r
   page,
 }) => {
   await (await openGallery(page)).click();
-  // One kind: no tab bar; before anything is typed, the first page of all public experiences.
+  // One kind: no tab bar; before anything is typed, the first page (10) of all public experiences.
   await expect(search(page).getByRole('tab')).toHaveCount(0);
-  await expect(search(page).getByTestId('project-result')).toHaveCount(4);
+  await expect(search(page).getByTestId('project-result')).toHaveCount(10);
   const events = await page.evaluate(() => window.__analytics?.events.map((e) => e.name));
   expect(events).toContain('home_page_search_button_click');
 
@@ -245,7 +245,7 @@ test('a stalled search shows the spinner, then its answer', async ({ page }) => 
   await setFault(page.request, { path: 'packages.json', delayMs: 1500 });
   await searchButton.click();
   await expect(search(page).getByRole('progressbar')).toBeVisible();
-  await expect(search(page).getByTestId('project-result')).toHaveCount(4);
+  await expect(search(page).getByTestId('project-result')).toHaveCount(10);
 });
 
 test('the project store search shows the matching rewards without notice or chips', async ({ page }) => {

@@ -88,11 +88,6 @@ export function topRoute(page: Page): Promise<{ name: string; args: Record<strin
   });
 }
 
-/** An argument of the placeholder screen on top (a screen not built yet shows the ones it got). */
-export function placeholderArgument(page: Page, screen: string, key: string) {
-  return shownScreen(page, screen).locator(`[data-arg="${key}"] dd`);
-}
-
 /** The challenge screen on top, showing challenge `id` (it asked the server for it). */
 export async function expectChallengeShown(page: Page, id: number): Promise<void> {
   await expect(shownScreen(page, 'ChallengePage')).toBeVisible();

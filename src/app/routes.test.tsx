@@ -142,16 +142,6 @@ describe('the named routes', () => {
       comment: null,
     });
   });
-
-  it('placeholder screens show their name and arguments as text', async () => {
-    render(<>{appRouting['/followers']({ id: 2, userName: '<b>x</b>' })}</>);
-    // The screen is a lazy chunk: a cold transform can take longer than the default second.
-    expect(
-      await screen.findByRole('heading', { name: 'FollowerPage' }, { timeout: 10_000 }),
-    ).toBeInTheDocument();
-    expect(document.querySelector('[data-arg="userName"] dd')).toHaveTextContent('"<b>x</b>"');
-    expect(document.querySelector('b')).toBeNull();
-  });
 });
 
 describe('share links', () => {
