@@ -87,7 +87,7 @@ test('the dashboard: header, counters, five shortcuts, Featured and For You; a f
   await screen.getByRole('button', { name: 'Harbour Quest' }).first().click();
   await expect(shownScreen(page, 'ProjectPage')).toBeVisible();
   await expect(
-    shownScreen(page, 'ProjectPage').getByRole('heading', { name: 'Harbour Quest' }),
+    shownScreen(page, 'ProjectPage').getByRole('heading', { level: 1, name: 'Harbour Quest' }),
   ).toBeVisible();
   expect(await events(page, 'home_page_carousel_item_click')).toEqual([{ project_id: '1' }]);
   // The player's profile was refreshed in the new project before its screen opened.

@@ -69,7 +69,9 @@ test('a new player: sign in, home, project, topic, challenge, claim, result, Nex
     .click();
   await page.getByRole('dialog').getByRole('button', { name: 'No' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(project.getByRole('heading', { name: 'City Trails' })).toBeVisible();
+  await expect(project.getByRole('heading', { level: 1, name: 'City Trails' })).toBeVisible();
+  // The project opens on its information tab; the topics are one tab over.
+  await project.getByRole('tab', { name: 'Topics' }).click();
   const topic = project.getByRole('article').filter({ hasText: 'Market Walk' });
   await topic.getByRole('button', { name: 'Start' }).click();
   // The topic, its challenges, and the first of them.

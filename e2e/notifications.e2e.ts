@@ -147,7 +147,7 @@ test('"/notifications" lists the package; a tap in another project switches to i
 
   await page.goBack();
   await expect(bellTab(page)).toHaveAttribute('aria-selected', 'true');
-  await expect(project(page).getByRole('heading', { name: 'City Trails' })).toBeVisible();
+  await expect(project(page).getByRole('heading', { level: 1, name: 'City Trails' })).toBeVisible();
   await page.goBack();
   await expect(shownScreen(page, 'NotificationPage')).toBeVisible();
   const events = await page.evaluate(() => window.__analytics?.events.map((e) => e.name));

@@ -40,7 +40,7 @@ test('"/project" shows its topics under the project title, notice, categories an
   await startSignedIn(page);
   await expect(project(page).getByRole('tab', { name: 'About' })).toHaveAttribute('aria-selected', 'true');
   await showTopics(page);
-  await expect(project(page).getByRole('heading', { name: 'Harbour Quest' })).toBeVisible();
+  await expect(project(page).getByRole('heading', { level: 1, name: 'Harbour Quest' })).toBeVisible();
   await expect(project(page).getByRole('tab', { name: 'Topics' })).toHaveAttribute('aria-selected', 'true');
   await expect(
     topicsTab(page).getByText('The harbour festival starts on Friday.', { exact: false }),
@@ -141,7 +141,7 @@ test('a project without search, notice or background: plain cards, a watermark w
 }) => {
   await startSignedIn(page, { projectId: 3 });
   await showTopics(page);
-  await expect(project(page).getByRole('heading', { name: 'Quiet Reader' })).toBeVisible();
+  await expect(project(page).getByRole('heading', { level: 1, name: 'Quiet Reader' })).toBeVisible();
   await expect(card(page, 'Chapter One')).toBeVisible();
   // Quiet Reader asks for the watermark with the player's id, and shows no ads.
   await expect(topicsTab(page).getByText('User ID 1. Please keep this confidential')).toBeVisible();
@@ -259,7 +259,7 @@ test('the title says "Loading..." while the topics are late', async ({ page }) =
   await showTopics(page);
   await expect(project(page).getByRole('heading', { name: 'Loading...' })).toBeVisible();
   await expect(topicsTab(page).getByRole('progressbar', { name: 'Loading' }).first()).toBeVisible();
-  await expect(project(page).getByRole('heading', { name: 'Harbour Quest' })).toBeVisible({
+  await expect(project(page).getByRole('heading', { level: 1, name: 'Harbour Quest' })).toBeVisible({
     timeout: 10_000,
   });
   const [first] = await received(page.request, 'projects/1/topics.json');

@@ -5,7 +5,7 @@ import { StylingConfig } from '../styles/StylingConfig';
 import { EventTracker } from '../utils/EventTracker';
 import { PlayerList } from '../widgets/people/PlayerList';
 import { PlayerSearchQuery } from '../widgets/people/PlayerSearchQuery';
-import { showSearch, type SearchQuery } from '../widgets/shared/CustomSearchDelegate';
+import { showSearch } from '../widgets/shared/CustomSearchDelegate';
 import { AppBar } from '../widgets/shared/AppBar';
 import { IconButton } from '../widgets/shared/Button';
 import { Scaffold } from '../widgets/shared/Scaffold';
@@ -33,7 +33,7 @@ export function PlayerPage() {
               color={StylingConfig.iconColor}
               onClick={() => {
                 EventTracker.logEvent('players_page_search_button_click');
-                void showSearch([PlayerSearchQuery as SearchQuery]);
+                void showSearch([PlayerSearchQuery]);
               }}
             />
           }

@@ -6,7 +6,7 @@ import { EventTracker } from '../../utils/EventTracker';
 import type { ValueNotifier } from '../../utils/ValueNotifier';
 import { DefaultAppBar } from '../shared/AppBarWidgets';
 import { IconButton } from '../shared/Button';
-import { showSearch, type SearchQuery } from '../shared/CustomSearchDelegate';
+import { showSearch } from '../shared/CustomSearchDelegate';
 import { SpeedDial, type SpeedDialItem } from '../shared/SpeedDial';
 import { offersTeamCreation, openTeamForm } from './teamActions';
 import { TeamSearchQuery } from './TeamSearchQuery';
@@ -24,7 +24,7 @@ export function TeamListPageAppBar() {
           label={l10n.search}
           onClick={() => {
             EventTracker.logEvent('team_list_page_search_button_click');
-            void showSearch([TeamSearchQuery as SearchQuery]);
+            void showSearch([TeamSearchQuery]);
           }}
         />
       }
