@@ -86,6 +86,49 @@ test('the media card shows the video, the PDF and the embedded pages; a linked i
   await expect(pdfPage.locator('canvas')).toHaveCount(2);
 });
 
+/** Asks for the location inside the embedded page, as the page's own script would. */
+function locationInFramedPage(page: Page): Promise<string> {
+  const frame = page.frames().find((f) => new URL(f.url()).pathname === '/festival');
+  if (!frame) throw new Error('no framed page');
+  return frame.evaluate(
+    () =>
+      new Promise<string>((resolve) =>
+        navigator.geolocation.getCurrentPosition(
+          (p) => resolve(`at ${p.coords.latitude},${p.coords.longitude}`),
+          (e) => resolve(`error ${e.code}`),
+        ),
+      ),
+  );
+}
+
+for (const [answer, result, askedAgain] of [
+  ['No', 'error 1', true],
+  ['Yes', 'at 1.3,103.8', false],
+] as const) {
+  test(`an embedded page asking for the location gets it only after the player's ${answer}`, async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 1.3, longitude: 103.8 });
+    await openGardenGuide(page);
+    const framed = mediaItem(page, 'Others');
+    await expect(framed.locator('iframe')).toHaveCount(1);
+    await expect(framed.getByRole('progressbar')).toHaveCount(0);
+
+    const dialog = page.getByRole('dialog', { name: 'Location Required' });
+    for (const round of [1, 2]) {
+      const asked = locationInFramedPage(page);
+      if (round === 1 || askedAgain) {
+        await expect(dialog).toContainText('This embedded website requires locations and GPS');
+        await dialog.getByRole('button', { name: answer }).click();
+      }
+      expect(await asked).toBe(result);
+      await expect(dialog).toHaveCount(0);
+    }
+  });
+}
+
 for (const [name, fault] of [
   ['an error answer', { status: 500, body: '%PDF-1.4 broken' }],
   ['a successful answer that is no PDF', { status: 200, body: '<html>moved</html>' }],

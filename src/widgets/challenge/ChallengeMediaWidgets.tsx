@@ -48,6 +48,11 @@ export function WithFullscreenButton({ children, onPress }: { children: ReactNod
   );
 }
 
+/** An embedded page's wish to use the device location goes to the player. */
+function answerGeolocationRequest(origin: string) {
+  return ChallengeMediaWidgets.answerGeolocationRequest(origin);
+}
+
 export interface MediaWebViewProps {
   media: Media;
   /** The title of the fullscreen page. */
@@ -107,7 +112,7 @@ export function MediaWebView({
           <NetworkVideoPlayer videoUrl={address} />
         </div>
       ) : (
-        <EmbeddedWebView url={address} title={title} />
+        <EmbeddedWebView url={address} title={title} onGeolocationRequest={answerGeolocationRequest} />
       )}
     </WithFullscreenButton>
   );

@@ -10,7 +10,7 @@ import { FakeNavigator } from '../../test/FakeNavigator';
 import { challengeJson } from '../../test/modelFixtures';
 import { SecureStorageUtil } from '../../utils/SecureStorageUtil';
 import { WebViewPresenter } from '../shared/WebOpeners';
-import { ChallengeMediaSlot } from './ChallengeMediaSlot';
+import { ChallengeMediaCard } from './ChallengeMediaCard';
 
 const SITE = 'http://127.0.0.1:9000/';
 
@@ -38,19 +38,19 @@ afterEach(() => {
   configureWebBase(`${location.origin}/`);
 });
 
-describe('ChallengeMediaSlot', () => {
+describe('ChallengeMediaCard', () => {
   it.each([
     ['only linked items', [{ ...embed('Others', `${SITE}festival`), mediaSource: 'Link' }]],
     ['embedded items without an address', [embed('Video', null)]],
     ['no items', []],
   ])('shows no card for %s', (_name, medias) => {
-    const { container } = render(<ChallengeMediaSlot challenge={challengeWith(medias)} />);
+    const { container } = render(<ChallengeMediaCard challenge={challengeWith(medias)} />);
     expect(container).toBeEmptyDOMElement();
   });
 
   it('gives every shown item a box of the screen width less 48, an empty one for a YouTube item without a display address', () => {
     render(
-      <ChallengeMediaSlot
+      <ChallengeMediaCard
         challenge={challengeWith([
           embed('Youtube', 'https://www.youtube.com/embed/aqz-KE-bpKQ'),
           embed('Hologram', `${SITE}festival`),
@@ -72,7 +72,7 @@ describe('ChallengeMediaSlot', () => {
   it('opens a SoundCloud item full screen as a public page with copy link and open in browser', async () => {
     const show = vi.spyOn(WebViewPresenter, 'show').mockResolvedValue(undefined);
     render(
-      <ChallengeMediaSlot
+      <ChallengeMediaCard
         challenge={challengeWith([embed('SoundCloud', 'https://w.soundcloud.test/p/1')])}
       />,
     );
@@ -94,7 +94,7 @@ describe('ChallengeMediaSlot', () => {
     const prepare = vi.spyOn(webView(), 'prepareFirstRequest').mockResolvedValue(true);
     const show = vi.spyOn(WebViewPresenter, 'show').mockResolvedValue(undefined);
     render(
-      <ChallengeMediaSlot
+      <ChallengeMediaCard
         challenge={challengeWith([
           embed('Video', '/startminigame'),
           embed('Vimeo', 'https://player.vimeo.test/v/9'),
@@ -121,7 +121,7 @@ describe('ChallengeMediaSlot', () => {
 
   it('does nothing on a fullscreen press before the navigator exists', async () => {
     const show = vi.spyOn(WebViewPresenter, 'show').mockResolvedValue(undefined);
-    render(<ChallengeMediaSlot challenge={challengeWith([embed('Others', 'https://pages.test/a')])} />);
+    render(<ChallengeMediaCard challenge={challengeWith([embed('Others', 'https://pages.test/a')])} />);
     navigatorKey.current = null;
     await userEvent.click(screen.getByRole('button', { name: 'Open in full screen' }));
     expect(show).not.toHaveBeenCalled();

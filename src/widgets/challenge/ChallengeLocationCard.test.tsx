@@ -6,7 +6,7 @@ import { Challenge } from '../../model/Challenge';
 import type { JsonObject } from '../../model/JsonReader';
 import { FakeNavigator } from '../../test/FakeNavigator';
 import { challengeJson } from '../../test/modelFixtures';
-import { ChallengeLocationSlot } from './ChallengeLocationSlot';
+import { ChallengeLocationCard } from './ChallengeLocationCard';
 import type { ChallengeMapProps } from './ChallengeMap';
 
 // The map library has no use for jsdom's boxes of no size: what the card hands the map is checked.
@@ -27,9 +27,9 @@ afterEach(() => {
   navigatorKey.current = null;
 });
 
-describe('ChallengeLocationSlot', () => {
+describe('ChallengeLocationCard', () => {
   it('shows the location text over a still preview of the place with the challenge marker', async () => {
-    render(<ChallengeLocationSlot challenge={challengeOf({ location: 'Botanic Garden gate' })} />);
+    render(<ChallengeLocationCard challenge={challengeOf({ location: 'Botanic Garden gate' })} />);
     expect(screen.getByText('Botanic Garden gate')).toBeInTheDocument();
     const props = JSON.parse(
       (await screen.findByTestId('map')).getAttribute('data-props')!,
@@ -43,13 +43,13 @@ describe('ChallengeLocationSlot', () => {
   });
 
   it.each([[''], [null]])('shows no location text for %j', async (location) => {
-    const { container } = render(<ChallengeLocationSlot challenge={challengeOf({ location })} />);
+    const { container } = render(<ChallengeLocationCard challenge={challengeOf({ location })} />);
     await screen.findByTestId('map');
     expect(container.querySelectorAll('p')).toHaveLength(0);
   });
 
   it('opens the full map at the place with the same marker when tapped', async () => {
-    render(<ChallengeLocationSlot challenge={challengeOf({ location: 'Gate' })} />);
+    render(<ChallengeLocationCard challenge={challengeOf({ location: 'Gate' })} />);
     await userEvent.click(screen.getByRole('button', { name: 'Location' }));
     const top = nav.stack[nav.stack.length - 1] as unknown as { render: () => ReactElement };
     const page = top.render();

@@ -7,7 +7,7 @@ import { Card } from '../shared/Card';
 import { ShimmerCard } from '../shared/ShimmerWidgets';
 import { Text } from '../shared/Text';
 import type { MapMarker } from './MapMarker';
-import styles from './ChallengeLocationSlot.module.css';
+import styles from './ChallengeLocationCard.module.css';
 
 // The map library comes with the first challenge that has a place.
 const ChallengeMap = lazy(() => import('./ChallengeMap'));
@@ -16,7 +16,7 @@ const MapPage = lazyScreen(() => import('../../pages/MapPage').then((m) => m.Map
 /** The height of the map preview, in CSS pixels. */
 const PREVIEW_HEIGHT = 200;
 
-export interface ChallengeLocationSlotProps {
+export interface ChallengeLocationCardProps {
   /** The challenge as the About tab loaded it last; its `latitude` and `longitude` are both set. */
   challenge: Challenge;
 }
@@ -26,7 +26,7 @@ export interface ChallengeLocationSlotProps {
  * preview that cannot be moved; a tap opens the full map. The tab renders it only for a challenge
  * with both coordinates; it renders its whole card itself.
  */
-export function ChallengeLocationSlot({ challenge }: ChallengeLocationSlotProps) {
+export function ChallengeLocationCard({ challenge }: ChallengeLocationCardProps) {
   const l10n = useL10n();
   const { latitude, longitude, location } = challenge;
   const label = location !== null && location !== '' ? location : l10n.mapViewText;
