@@ -53,7 +53,10 @@ export interface AppConfigValues {
    * empty: the demo server's plain tile in demo builds, OpenStreetMap's tiles otherwise.
    */
   mapTileUrl: string;
-  /** The attribution the tile provider asks maps to show (plain text). */
+  /**
+   * The attribution the tile provider asks maps to show (plain text); empty: OpenStreetMap's
+   * under its tiles, none under others.
+   */
   mapTileAttribution: string;
 }
 
@@ -78,7 +81,7 @@ export const AppConfig: AppConfigValues = {
   linkedinShareBase: env.VITE_LINKEDIN_SHARE_BASE ?? 'https://www.linkedin.com',
   helpCenterUrl: env.VITE_HELP_CENTER_URL ?? '',
   mapTileUrl: env.VITE_MAP_TILE_URL ?? '',
-  mapTileAttribution: env.VITE_MAP_TILE_ATTRIBUTION ?? '© OpenStreetMap contributors',
+  mapTileAttribution: env.VITE_MAP_TILE_ATTRIBUTION ?? '',
 };
 
 /** Points the app at another web site (tests, the demo server on another port). */
@@ -114,9 +117,17 @@ export function loginInterceptCompletionHost(): string {
   return AppConfig.loginInterceptCompletionHost || new URL(AppConfig.webBase).host;
 }
 
+const OPEN_STREET_MAP_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
 /** The address pattern of the map tiles (see `mapTileUrl`). */
 export function mapTileAddress(): string {
   if (AppConfig.mapTileUrl) return AppConfig.mapTileUrl;
   if (AppConfig.demoMode) return `${AppConfig.apiBase}tiles/{z}/{x}/{y}.png`;
-  return 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+  return OPEN_STREET_MAP_TILES;
+}
+
+/** The attribution shown under the map tiles (see `mapTileAttribution`). */
+export function mapTileAttribution(): string {
+  if (AppConfig.mapTileAttribution) return AppConfig.mapTileAttribution;
+  return mapTileAddress() === OPEN_STREET_MAP_TILES ? '© OpenStreetMap contributors' : '';
 }

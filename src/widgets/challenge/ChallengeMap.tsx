@@ -5,7 +5,7 @@ import markerIconUrl from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2xUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { useEffect, useRef, useState } from 'react';
-import { mapTileAddress, AppConfig } from '../../app/config';
+import { mapTileAddress, mapTileAttribution } from '../../app/config';
 import { useL10n } from '../../l10n/useL10n';
 import type { DevicePosition } from '../../utils/LocationUtil';
 import { Text } from '../shared/Text';
@@ -55,6 +55,7 @@ export default function ChallengeMap({
   const map = useRef<L.Map | null>(null);
   const device = useRef<L.CircleMarker | null>(null);
   const [tilesFailed, setTilesFailed] = useState(false);
+  const attribution = mapTileAttribution();
 
   useEffect(() => {
     const el = box.current;
@@ -69,12 +70,10 @@ export default function ChallengeMap({
       scrollWheelZoom: interactive,
       boxZoom: interactive,
       keyboard: interactive,
+      // Shown as text below: the map's own control takes its attribution as HTML.
+      attributionControl: false,
     });
-    m.attributionControl.setPrefix(false);
-    const tiles = L.tileLayer(mapTileAddress(), {
-      maxZoom: 19,
-      attribution: AppConfig.mapTileAttribution,
-    });
+    const tiles = L.tileLayer(mapTileAddress(), { maxZoom: 19 });
     tiles.on('tileerror', () => setTilesFailed(true));
     tiles.addTo(m);
     for (const marker of markers) {
@@ -133,6 +132,11 @@ export default function ChallengeMap({
       {tilesFailed ? (
         <div className={styles.notice} role="status">
           <Text variant="textMetadataBlack">{l10n.mapTilesUnavailable}</Text>
+        </div>
+      ) : null}
+      {attribution ? (
+        <div className={styles.attribution}>
+          <Text variant="textMetadataBlack">{attribution}</Text>
         </div>
       ) : null}
     </div>
