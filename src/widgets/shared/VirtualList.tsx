@@ -1,5 +1,15 @@
-import { Fragment, useLayoutEffect, useState, type Key, type ReactNode, type RefObject } from 'react';
-import { Virtualizer } from 'virtua';
+import {
+  Fragment,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import styles from './VirtualList.module.css';
 
 /** Rows laid out beyond the visible part of a list, in CSS pixels, unless a list says otherwise. */
@@ -24,6 +34,12 @@ export interface VirtualListProps<T> {
  * A vertical list that renders only the rows near the visible part of its scroller, so that long
  * lists stay smooth on a phone. Rows are measured as they render; the scroller may hold other
  * content above the list (its offset is measured and followed).
+ *
+ * A row that comes into the cache extent while the list scrolls first holds its expected height
+ * and draws its content in a transition: React builds it in slices between frames instead of in
+ * the frame of the scroll that brought it in, while the row is still outside the visible part.
+ * Rows that come in otherwise (the first page, a page that arrives while the list is still) draw
+ * at once.
  */
 export function VirtualList<T>({
   items,
@@ -36,19 +52,104 @@ export function VirtualList<T>({
 }: VirtualListProps<T>) {
   const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
   const startMargin = useOffsetInScroller(anchor, scrollRef, aboveRef, items.length);
+  const handle = useRef<VirtualizerHandle | null>(null);
+  const scrolling = useScrolling(scrollRef);
   return (
     <div ref={setAnchor} className={styles.list}>
       <Virtualizer
+        ref={handle}
         data={items}
         scrollRef={scrollRef}
         bufferSize={overscanPx}
         itemSize={itemSizeHint}
         startMargin={startMargin}
       >
-        {(item, index) => <Fragment key={itemKey(item, index)}>{renderItem(item, index)}</Fragment>}
+        {(item, index) => (
+          <Fragment key={itemKey(item, index)}>
+            <DeferredRow
+              deferred={scrolling()}
+              expectedHeight={() => handle.current?.getItemSize(index) ?? itemSizeHint ?? 0}
+            >
+              {renderItem(item, index)}
+            </DeferredRow>
+          </Fragment>
+        )}
       </Virtualizer>
     </div>
   );
+}
+
+/** A scroll this recent means the list is still scrolling (a fling between two scroll events). */
+const SCROLLING_MS = 250;
+
+/** Whether the scroller has scrolled within the last moment, asked when a row mounts. */
+function useScrolling(scrollRef: RefObject<HTMLElement | null>): () => boolean {
+  const scrolledAt = useRef(Number.NEGATIVE_INFINITY);
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    if (!scroller) return undefined;
+    const onScroll = () => {
+      scrolledAt.current = performance.now();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scrollRef]);
+  return () => performance.now() - scrolledAt.current < SCROLLING_MS;
+}
+
+/**
+ * Rows waiting to draw their content, in the order they came into the cache extent. One of them
+ * draws per animation frame, the next once it has: a fling that brings several rows in at once
+ * would otherwise lay out and paint them all in the same frame.
+ */
+const waitingRows = new Set<() => void>();
+let revealFrame: number | null = null;
+
+function awaitReveal(show: () => void): () => void {
+  waitingRows.add(show);
+  scheduleReveal();
+  return () => {
+    waitingRows.delete(show);
+  };
+}
+
+function scheduleReveal(): void {
+  if (revealFrame !== null || waitingRows.size === 0) return;
+  revealFrame = requestAnimationFrame(() => {
+    revealFrame = null;
+    const [next] = waitingRows;
+    if (!next) return;
+    waitingRows.delete(next);
+    startTransition(next);
+  });
+}
+
+/**
+ * A row's content, drawn in a transition when `deferred`; until then an empty box of the height
+ * the list expects of the row (its last measured height, else the list's typical one), so that the
+ * rows after it keep their places.
+ */
+function DeferredRow({
+  deferred,
+  expectedHeight,
+  children,
+}: {
+  deferred: boolean;
+  expectedHeight: () => number;
+  children: ReactNode;
+}) {
+  const [shown, setShown] = useState(!deferred);
+  const [height] = useState(() => (shown ? 0 : expectedHeight()));
+  useEffect(() => {
+    if (shown) {
+      // Drawn: the next waiting row may draw in the next frame.
+      scheduleReveal();
+      return undefined;
+    }
+    return awaitReveal(() => setShown(true));
+  }, [shown]);
+  if (shown) return <>{children}</>;
+  return <div style={{ height }} aria-hidden="true" />;
 }
 
 /** Where `el` starts in the scroller's content, followed while the scroller or `above` resize. */

@@ -8,7 +8,11 @@ export const zoomSurfaceClass = styles.surface;
 /** A zoom view's content, filling its box and drawn with the transform. */
 export function ZoomLayer({ transform, children }: { transform: ZoomTransform; children?: ReactNode }) {
   return (
-    <div className={styles.layer} style={{ transform: ZoomTransform.toCss(transform) }}>
+    <div
+      className={styles.layer}
+      style={{ transform: ZoomTransform.toCss(transform) }}
+      data-zoomed={ZoomTransform.isIdentity(transform) ? undefined : ''}
+    >
       {children}
     </div>
   );
