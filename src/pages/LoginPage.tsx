@@ -1,7 +1,8 @@
 import { mdiApple, mdiEye, mdiEyeOff, mdiFacebook, mdiGoogle, mdiMicrosoft } from '@mdi/js';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AuthService } from '../api/AuthService';
 import type { MicrosoftOAuthClient } from '../api/MicrosoftOAuthClient';
+import { loginShellInput, releaseLoginShell } from '../app/LoginShell';
 import { useNavigator, useRouteEntry } from '../app/Navigator';
 import brandImage from '../assets/img/custom/login_page_brand.svg';
 import { useL10n } from '../l10n/useL10n';
@@ -156,8 +157,11 @@ export function LoginPage() {
   const l10nRef = useRef(l10n);
   l10nRef.current = l10n;
 
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  // What the player typed into the page's login shell before this screen replaced it.
+  const [shell] = useState(() => loginShellInput());
+  const [email, setEmail] = useState(shell?.values.email ?? '');
+  const [password, setPassword] = useState(shell?.values.password ?? '');
+  const column = useRef<HTMLDivElement>(null);
   const [errors, setErrors] = useState<{ email: string | null; password: string | null }>({
     email: null,
     password: null,
@@ -213,6 +217,18 @@ export function LoginPage() {
       if (mounted.current) setRunning(false);
     }
   }, []);
+
+  // In the commit that replaced the shell: the focus stays in the field it was in.
+  useLayoutEffect(() => {
+    if (!shell) return;
+    releaseLoginShell();
+    const field = shell.focused
+      ? column.current?.querySelector<HTMLInputElement>(`input[name="${shell.focused}"]`)
+      : null;
+    if (!field) return;
+    field.focus();
+    if (shell.selection) field.setSelectionRange(...shell.selection);
+  }, [shell]);
 
   // Start: the push token for both requests, the intercept listener, the page view.
   useEffect(() => {
@@ -388,7 +404,7 @@ export function LoginPage() {
           <SignInProgress />
         </div>
       ) : null}
-      <div className={styles.column} data-screen="LoginPage" aria-busy={running || undefined}>
+      <div ref={column} className={styles.column} data-screen="LoginPage" aria-busy={running || undefined}>
         <img className={styles.brand} src={brandImage} alt="Vantorel" width={250} />
         <form
           className={styles.form}
