@@ -1,4 +1,4 @@
-import { mdiApple, mdiEye, mdiEyeOff, mdiFacebook, mdiGoogle, mdiMicrosoft } from '@mdi/js';
+import { mdiEye, mdiEyeOff, mdiFacebook, mdiGoogle, mdiMicrosoft } from '@mdi/js';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AuthService } from '../api/AuthService';
 import type { MicrosoftOAuthClient } from '../api/MicrosoftOAuthClient';
@@ -57,6 +57,11 @@ const generateLoginInterceptCard = (answer: LoginResponseModel) =>
 const showIOSAppUpdateAlertDialog = () =>
   import('../widgets/login/IOSAppUpdateDialog').then((m) => m.showIOSAppUpdateAlertDialog());
 const loadProgress = () => import('../widgets/shared/Progress');
+
+let appleIcon: string | null = null;
+const loadAppleIcon = () => import('../widgets/login/appleIcon').then((m) => (appleIcon = m.appleIcon));
+// Where the Apple button shows, its logo is asked for as soon as the app runs, not on first draw.
+if (appleSignInAvailable()) void loadAppleIcon().catch(() => undefined);
 
 type ProgressBar = typeof import('../widgets/shared/Progress').LinearProgress;
 let progressBar: ProgressBar | null = null;
@@ -169,6 +174,19 @@ export function LoginPage() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [running, setRunning] = useState(false);
   const showApple = appleSignInAvailable();
+  const [appleLogo, setAppleLogo] = useState(() => appleIcon);
+  useEffect(() => {
+    if (!showApple || appleLogo !== null) return undefined;
+    let live = true;
+    loadAppleIcon()
+      .then((icon) => {
+        if (live) setAppleLogo(icon);
+      })
+      .catch((e: unknown) => console.error('the Apple logo could not be loaded', e));
+    return () => {
+      live = false;
+    };
+  }, [showApple, appleLogo]);
 
   const snackbarIfShown = useCallback((text: string) => {
     if (mounted.current) showSnackbar(text);
@@ -465,7 +483,7 @@ export function LoginPage() {
           {showApple ? (
             <ProviderButton
               provider="apple"
-              icon={mdiApple}
+              icon={appleLogo ?? ''}
               label="Apple"
               onClick={tapped('login_page_apple_sign_in_button_click', handleAppleSignIn)}
             />
