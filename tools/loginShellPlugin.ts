@@ -1,9 +1,9 @@
-import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
+import { chromiumPath } from './chromiumPath.ts';
 
 // The production build's login shell: once the app is built, its login screen is drawn in
 // Debian's chromium exactly as a phone shows it (English, 390 px wide), and its markup goes
@@ -26,19 +26,6 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
 };
 
-function chromiumPath(): string | null {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p && existsSync(p)) return p;
-    } catch {
-      // not on PATH
-    }
-  }
-  return null;
-}
-
 /** Serves the built files (any other path gets index.html, the server's answers a 404). */
 function serve(dir: string): Promise<Server> {
   const server = createServer((req, res) => {
@@ -60,8 +47,9 @@ function serve(dir: string): Promise<Server> {
 async function captureLoginScreen(dir: string, executablePath: string): Promise<string> {
   const { chromium } = await import('@playwright/test');
   const server = await serve(dir);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  let browser: Awaited<ReturnType<typeof chromium.launch>> | null = null;
   try {
+    browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       locale: 'en-US',
@@ -82,7 +70,7 @@ async function captureLoginScreen(dir: string, executablePath: string): Promise<
       return root.innerHTML;
     });
   } finally {
-    await browser.close();
+    await browser?.close();
     server.close();
   }
 }
