@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { camera, type PhotoSource, type PickedPhoto } from '../../platform/Camera';
 import { preparedPhotoName, preparePhoto, type PhotoPreparation } from './preparePhoto';
+import { usePickAndPrepare, type PickAndPrepare } from './usePickAndPrepare';
 
 /** A photo ready to be uploaded, with an address to show it on the page. */
 export interface PreparedPhoto {
@@ -20,15 +20,7 @@ export interface PreparedPhotoPickOptions {
   onFailed?: () => void;
 }
 
-export interface PreparedPhotoPick {
-  /**
-   * Asks the platform for a photo. Call it from the tap itself (a browser opens its chooser only
-   * then). A cancelled pick changes nothing.
-   */
-  pick(source: PhotoSource): void;
-  /** Picked photos still being turned upright and compressed (that may still land). */
-  preparing: number;
-}
+const askCamera = (source: PhotoSource) => camera().pickPhoto(source);
 
 /**
  * Photos picked through the platform and prepared by `preparePhoto` with the given numbers,
@@ -36,68 +28,16 @@ export interface PreparedPhotoPick {
  */
 export function usePreparedPhotoPick(
   preparation: PhotoPreparation,
-  options: PreparedPhotoPickOptions,
-): PreparedPhotoPick {
-  const [preparing, setPreparing] = useState(0);
-  // Counts the photos picked: with `newestOnly` a preparation lands only while it is the newest.
-  const generation = useRef(0);
-  const mounted = useRef(false);
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const pick = useCallback(
-    (source: PhotoSource) => {
-      const failed = (e: unknown) => {
-        console.warn('the photo could not be used', e);
-        latest.current.onFailed?.();
-      };
-      let picking: Promise<PickedPhoto | null>;
-      try {
-        picking = camera().pickPhoto(source);
-      } catch (e) {
-        failed(e);
-        return;
-      }
-      picking.then(
-        (picked) => {
-          if (!picked || !mounted.current) return;
-          const newestOnly = latest.current.newestOnly === true;
-          const mine = ++generation.current;
-          const lands = () => mounted.current && (!newestOnly || generation.current === mine);
-          // The newest pick is the only one still running, as far as its owner can tell.
-          setPreparing((n) => (newestOnly ? 1 : n + 1));
-          preparePhoto(picked.blob, preparation).then(
-            (blob) => {
-              if (!lands()) return;
-              setPreparing((n) => n - 1);
-              latest.current.onPrepared({
-                blob,
-                name: preparedPhotoName(picked.name),
-                previewUrl: URL.createObjectURL(blob),
-              });
-            },
-            (e: unknown) => {
-              if (!lands()) return;
-              setPreparing((n) => n - 1);
-              failed(e);
-            },
-          );
-        },
-        (e: unknown) => {
-          if (mounted.current) failed(e);
-        },
-      );
+  { newestOnly, onPrepared, onFailed }: PreparedPhotoPickOptions,
+): PickAndPrepare<PhotoSource> {
+  return usePickAndPrepare(
+    askCamera,
+    async (picked: PickedPhoto, wanted): Promise<PreparedPhoto | null> => {
+      const blob = await preparePhoto(picked.blob, preparation);
+      // A photo nobody takes gets no preview address to give back.
+      if (!wanted()) return null;
+      return { blob, name: preparedPhotoName(picked.name), previewUrl: URL.createObjectURL(blob) };
     },
-    [preparation],
+    { newestOnly, onReady: onPrepared, onFailed, failure: 'the photo could not be used' },
   );
-
-  return { pick, preparing };
 }
