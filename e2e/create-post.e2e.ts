@@ -291,3 +291,28 @@ test('a reply with a photo raises the post’s count; one’s own comment is edi
   // An edit is no new comment.
   await expect(count).toHaveText('3');
 });
+
+test('a reply written from a post opened on the board raises the count on the board’s card', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await pushRoute(page, '/discussions');
+  const board = shownScreen(page, 'DiscussionsPage');
+  const card = board.locator('article[data-post-id="41001"]');
+  await expect(card.getByRole('button', { name: 'Comments 2' })).toBeVisible();
+
+  await card.click();
+  await expect(postPage(page).locator('section[data-post-id="41001"]')).toBeVisible();
+  await postPage(page).getByRole('button', { name: 'Write something here...' }).click();
+  await commentForm(page).getByRole('textbox', { name: 'Your comment' }).fill('Count me in');
+  await clearReceived(page.request);
+  await commentForm(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(commentForm(page)).toHaveCount(0);
+  expect(await received(page.request, 'posts/41001/act_comment.json')).toHaveLength(1);
+
+  await postPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(postPage(page)).toHaveCount(0);
+  await expect(card.getByRole('button', { name: 'Comments 3' })).toBeVisible();
+  // The board kept its own list: the count follows the reply without a reload of the feed.
+  expect(await received(page.request, 'projects/1/posts.json')).toEqual([]);
+});
