@@ -20,6 +20,14 @@ import { certificatesOf, findCertificate, findProject, findUser, world } from '.
 
 const API_KEY = /^[0-9a-f]{32}$/;
 
+/** A light grey 1 x 1 PNG, which the map stretches over each tile's square. */
+const PLAIN_TILE = Uint8Array.from(
+  Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGN48eIFAAV0ArnZwsdlAAAAAElFTkSuQmCC',
+    'base64',
+  ),
+);
+
 const noFile = (c: Context) => c.json({ code: 404, error: 'No such file.' }, 404);
 
 /** The share code of a path "/api2/share/<code>.json": one percent-encoded segment. */
@@ -70,6 +78,17 @@ export function registerContentRoutes(api: Hono): void {
       'Content-Type': 'image/svg+xml',
       'Cache-Control': 'public, max-age=3600',
     });
+  });
+
+  // Map tiles: one plain tile for every place (the machine has no map server to ask).
+  api.get('/tiles/:z/:x/:file', (c) => {
+    if (
+      !/^\d+$/.test(c.req.param('z')) ||
+      !/^\d+$/.test(c.req.param('x')) ||
+      !/^\d+\.png$/.test(c.req.param('file'))
+    )
+      return noFile(c);
+    return c.body(PLAIN_TILE, 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' });
   });
 
   // A public document of the seed (challenge media).

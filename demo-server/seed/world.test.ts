@@ -144,7 +144,7 @@ describe('the seed world covers what the screens need', () => {
     expect(challenges.some((c) => c.options.length > 2)).toBe(true);
     expect(new Set(challenges.flatMap((c) => c.fields.map((f) => f.fieldType))).size).toBe(7);
     expect(new Set(challenges.flatMap((c) => c.medias.map((m) => m.mediaType)))).toEqual(
-      new Set(['Youtube', 'PDF']),
+      new Set(['Youtube', 'PDF', 'Video', 'Vimeo', 'Others']),
     );
     expect(challenges.some((c) => c.challengeMetaTime.length > 1)).toBe(true);
     expect(challenges.some((c) => c.challengeIdNext !== null)).toBe(true);

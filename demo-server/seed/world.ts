@@ -33,7 +33,7 @@
  *   carousel cards          701-799
  *   teams                   801-899    people seed
  *   rewards                 901-999    rewards seed (reward options 9001-9999)
- *   challenges              1001-1999  (project 1: 1001-1021, 2: 1031-1035, 3: 1041-1043, 4: 1051;
+ *   challenges              1001-1999  (project 1: 1001-1021, 2: 1031-1036, 3: 1041-1043, 4: 1051;
  *                                      claim trail: 1191-1192)
  *   quiz options            5001-5999
  *   form fields             6001-6099, field options 6101-6199, scales 6201-6299, levels 6301-6399
@@ -1083,6 +1083,36 @@ function seedChallenges(): SeedChallenge[] {
       challengeTitle: 'Treasure Map',
       challengeDescription: 'A kind of challenge this app does not know yet.',
       points: 10,
+    }),
+    challenge({
+      projectId: 2,
+      topicId: 112,
+      id: 1036,
+      challengeType: 'non-interactive',
+      challengeTitle: 'Garden Guide',
+      challengeDescription: 'Watch the clip, read the guide and find the garden on the map.',
+      points: 0,
+      completionMessage: null,
+      latitude: 1.29,
+      longitude: 103.85,
+      location: 'Botanic Garden gate',
+      medias: [
+        {
+          mediaType: 'Video',
+          mediaSource: 'Embed',
+          mediaUrl: '/api2/files/samples/sample-clip.mp4',
+          mediaDisplayUrl: null,
+        },
+        {
+          mediaType: 'PDF',
+          mediaSource: 'Embed',
+          mediaUrl: '/api2/files/samples/two-pages.pdf',
+          mediaDisplayUrl: null,
+        },
+        { mediaType: 'Others', mediaSource: 'Embed', mediaUrl: '/festival', mediaDisplayUrl: null },
+        { mediaType: 'Vimeo', mediaSource: 'Embed', mediaUrl: '/startminigame', mediaDisplayUrl: null },
+        { mediaType: 'Others', mediaSource: 'Link', mediaUrl: '/privacy', mediaDisplayUrl: null },
+      ],
     }),
     // Project 3: Quiet Reader
     challenge({

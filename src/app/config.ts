@@ -48,6 +48,16 @@ export interface AppConfigValues {
   linkedinShareBase: string;
   /** The players' section of the support web site; empty: the web site's "help" page. */
   helpCenterUrl: string;
+  /**
+   * The map tile address with the "{z}", "{x}" and "{y}" placeholders of the slippy-map scheme;
+   * empty: the demo server's plain tile in demo builds, OpenStreetMap's tiles otherwise.
+   */
+  mapTileUrl: string;
+  /**
+   * The attribution the tile provider asks maps to show (plain text); empty: OpenStreetMap's
+   * under its tiles, none under others.
+   */
+  mapTileAttribution: string;
 }
 
 const webBase = withSlash(env.VITE_WEB_BASE ?? `${defaultOrigin()}/`);
@@ -70,6 +80,8 @@ export const AppConfig: AppConfigValues = {
   facebookShareBase: env.VITE_FACEBOOK_SHARE_BASE ?? 'https://www.facebook.com',
   linkedinShareBase: env.VITE_LINKEDIN_SHARE_BASE ?? 'https://www.linkedin.com',
   helpCenterUrl: env.VITE_HELP_CENTER_URL ?? '',
+  mapTileUrl: env.VITE_MAP_TILE_URL ?? '',
+  mapTileAttribution: env.VITE_MAP_TILE_ATTRIBUTION ?? '',
 };
 
 /** Points the app at another web site (tests, the demo server on another port). */
@@ -103,4 +115,19 @@ export function helpCenterAddress(): string {
 /** The host whose address with "completed=true" ends the login intercept page. */
 export function loginInterceptCompletionHost(): string {
   return AppConfig.loginInterceptCompletionHost || new URL(AppConfig.webBase).host;
+}
+
+const OPEN_STREET_MAP_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+/** The address pattern of the map tiles (see `mapTileUrl`). */
+export function mapTileAddress(): string {
+  if (AppConfig.mapTileUrl) return AppConfig.mapTileUrl;
+  if (AppConfig.demoMode) return `${AppConfig.apiBase}tiles/{z}/{x}/{y}.png`;
+  return OPEN_STREET_MAP_TILES;
+}
+
+/** The attribution shown under the map tiles (see `mapTileAttribution`). */
+export function mapTileAttribution(): string {
+  if (AppConfig.mapTileAttribution) return AppConfig.mapTileAttribution;
+  return mapTileAddress() === OPEN_STREET_MAP_TILES ? '© OpenStreetMap contributors' : '';
 }

@@ -167,7 +167,7 @@ describe('the thirteen tables', () => {
     ) as Record<LocaleName, AppLocalizations>;
     const en = tables.en;
     expect(zhHantSameAsZh).toHaveLength(62);
-    expect(entryKeys).toHaveLength(302);
+    expect(entryKeys).toHaveLength(303);
 
     for (const name of localeNames) {
       const l10n = tables[name];

@@ -154,6 +154,7 @@ export const messagesEn = {
   listEmptyReplies: 'There are no replies yet.',
   listEmptyTeams: 'No team have been created yet.',
   loading: 'Loading...',
+  mapTilesUnavailable: 'Map tiles are unavailable right now.',
   mapViewText: 'Location',
   matchedProjectCode: 'Matched Project Code',
   mentionPlayer: 'Mention a Player',

@@ -155,6 +155,7 @@ export const messagesEs: MessageTexts = {
   listEmptyReplies: 'Aún no hay respuestas.',
   listEmptyTeams: 'Aún no se ha creado ningún equipo.',
   loading: 'Cargando...',
+  mapTilesUnavailable: 'Los mosaicos del mapa no están disponibles en este momento.',
   mapViewText: 'Ubicación',
   matchedProjectCode: 'Código de proyecto encontrado',
   mentionPlayer: 'Mencionar a un jugador',

@@ -155,6 +155,7 @@ export const messagesFr: MessageTexts = {
   listEmptyReplies: 'Aucune réponse pour le moment.',
   listEmptyTeams: "Aucune équipe n'a encore été créée.",
   loading: 'Chargement...',
+  mapTilesUnavailable: 'Les tuiles de la carte sont indisponibles pour le moment.',
   mapViewText: 'Emplacement',
   matchedProjectCode: 'Code de projet correspondant',
   mentionPlayer: 'Mentionner un joueur',

@@ -155,6 +155,7 @@ export const messagesId: MessageTexts = {
   listEmptyReplies: 'Belum ada balasan.',
   listEmptyTeams: 'Belum ada tim yang dibuat.',
   loading: 'Memuat...',
+  mapTilesUnavailable: 'Ubin peta tidak tersedia saat ini.',
   mapViewText: 'Lokasi',
   matchedProjectCode: 'Kode Proyek yang Cocok',
   mentionPlayer: 'Sebut Pemain',

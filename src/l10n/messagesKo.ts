@@ -154,6 +154,7 @@ export const messagesKo: MessageTexts = {
   listEmptyReplies: '아직 답글이 없어요.',
   listEmptyTeams: '아직 만들어진 팀이 없어요.',
   loading: '불러오는 중...',
+  mapTilesUnavailable: '지금은 지도 타일을 사용할 수 없습니다.',
   mapViewText: '위치',
   matchedProjectCode: '일치하는 프로젝트 코드',
   mentionPlayer: '플레이어 언급하기',

@@ -155,6 +155,7 @@ export const messagesMs: MessageTexts = {
   listEmptyReplies: 'Belum ada balasan lagi.',
   listEmptyTeams: 'Belum ada pasukan yang dicipta.',
   loading: 'Memuatkan...',
+  mapTilesUnavailable: 'Jubin peta tidak tersedia sekarang.',
   mapViewText: 'Lokasi',
   matchedProjectCode: 'Kod Projek Sepadan',
   mentionPlayer: 'Sebut Pemain',

@@ -155,6 +155,7 @@ export const messagesPt: MessageTexts = {
   listEmptyReplies: 'Ainda não há respostas.',
   listEmptyTeams: 'Nenhuma equipe foi criada ainda.',
   loading: 'Carregando...',
+  mapTilesUnavailable: 'Os blocos do mapa não estão disponíveis no momento.',
   mapViewText: 'Localização',
   matchedProjectCode: 'Código de projeto encontrado',
   mentionPlayer: 'Mencionar um jogador',

@@ -154,6 +154,7 @@ export const messagesSv: MessageTexts = {
   listEmptyReplies: 'Det finns inga svar än.',
   listEmptyTeams: 'Inga team har skapats än.',
   loading: 'Laddar...',
+  mapTilesUnavailable: 'Kartbilderna är inte tillgängliga just nu.',
   mapViewText: 'Plats',
   matchedProjectCode: 'Matchande projektkod',
   mentionPlayer: 'Nämn en spelare',

@@ -154,6 +154,7 @@ export const messagesTh: MessageTexts = {
   listEmptyReplies: 'ยังไม่มีการตอบกลับ',
   listEmptyTeams: 'ยังไม่มีการสร้างทีม',
   loading: 'กำลังโหลด...',
+  mapTilesUnavailable: 'ไม่สามารถโหลดภาพแผนที่ได้ในขณะนี้',
   mapViewText: 'ตำแหน่ง',
   matchedProjectCode: 'รหัสโปรเจกต์ที่ตรงกัน',
   mentionPlayer: 'กล่าวถึงผู้เล่น',

@@ -154,6 +154,7 @@ export const messagesTr: MessageTexts = {
   listEmptyReplies: 'Henüz yanıt yok.',
   listEmptyTeams: 'Henüz takım oluşturulmadı.',
   loading: 'Yükleniyor...',
+  mapTilesUnavailable: 'Harita görüntüleri şu anda kullanılamıyor.',
   mapViewText: 'Konum',
   matchedProjectCode: 'Eşleşen Proje Kodu',
   mentionPlayer: 'Bir Oyuncuyu Etiketle',

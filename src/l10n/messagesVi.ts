@@ -155,6 +155,7 @@ export const messagesVi: MessageTexts = {
   listEmptyReplies: 'Chưa có trả lời nào.',
   listEmptyTeams: 'Chưa có đội nào được tạo.',
   loading: 'Đang tải...',
+  mapTilesUnavailable: 'Hiện không tải được hình bản đồ.',
   mapViewText: 'Vị trí',
   matchedProjectCode: 'Mã dự án trùng khớp',
   mentionPlayer: 'Nhắc đến người chơi',

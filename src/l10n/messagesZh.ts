@@ -154,6 +154,7 @@ export const messagesZh: MessageTexts = {
   listEmptyReplies: '还没有回复。',
   listEmptyTeams: '还没有创建任何团队。',
   loading: '加载中...',
+  mapTilesUnavailable: '地图图块暂时无法加载。',
   mapViewText: '位置',
   matchedProjectCode: '匹配的项目代码',
   mentionPlayer: '提及玩家',

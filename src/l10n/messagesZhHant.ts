@@ -156,6 +156,7 @@ export const messagesZhHant: MessageTexts = {
   listEmptyReplies: '目前還沒有回覆。',
   listEmptyTeams: '目前還沒有建立任何團隊。',
   loading: '載入中...',
+  mapTilesUnavailable: '地圖圖塊暫時無法載入。',
   mapViewText: '地點',
   matchedProjectCode: '符合的專案代碼',
   mentionPlayer: messagesZh.mentionPlayer,

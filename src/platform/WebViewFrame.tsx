@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { gateFrameGeolocation, type GeolocationAsk } from './frameGeolocation';
 
 /** What the page holding a frame can do with it. */
 export interface WebViewController {
@@ -35,6 +36,11 @@ export interface WebViewFrameProps {
   onCreated?: (controller: WebViewController) => void;
   /** True from the start of each load to its end. */
   onLoadingChange?: (loading: boolean) => void;
+  /**
+   * Asked before a page the frame can see (its own origin's) uses the device location; a refusal
+   * reaches the page as "permission denied". Without it such pages ask the browser themselves.
+   */
+  onGeolocationRequest?: GeolocationAsk;
   className?: string;
 }
 
@@ -99,6 +105,7 @@ export function WebViewFrame({
   onCannotFrame,
   onCreated,
   onLoadingChange,
+  onGeolocationRequest,
   className,
 }: WebViewFrameProps) {
   const [load, setLoad] = useState<FrameLoad>({ key: 1, src: url, post: null });
@@ -111,26 +118,51 @@ export function WebViewFrame({
   const ownReplace = useRef<string | null>(null);
   const attached = useRef(new WeakSet<Document>());
   const detach = useRef<(() => void) | null>(null);
-  const callbacks = useRef({ onNavigation, onVisitedHistory, onCannotFrame, onLoadingChange });
-  useEffect(() => {
-    callbacks.current = { onNavigation, onVisitedHistory, onCannotFrame, onLoadingChange };
+  const callbacks = useRef({
+    onNavigation,
+    onVisitedHistory,
+    onCannotFrame,
+    onLoadingChange,
+    onGeolocationRequest,
   });
+  useEffect(() => {
+    callbacks.current = {
+      onNavigation,
+      onVisitedHistory,
+      onCannotFrame,
+      onLoadingChange,
+      onGeolocationRequest,
+    };
+  });
+  /** The origins whose use of the location was allowed for good. */
+  const locationAllowed = useRef(new Set<string>());
+  // A page may ask for the location while it is still being parsed: its window is gated as soon
+  // as it can be seen.
+  const gateLocation = useCallback((doc: Document) => {
+    const win = doc.defaultView;
+    if (!win || !callbacks.current.onGeolocationRequest) return;
+    gateFrameGeolocation(win, () => callbacks.current.onGeolocationRequest, locationAllowed.current);
+  }, []);
 
   const watching = useRef(0);
   const attachRef = useRef<(doc: Document) => void>(() => undefined);
   // Links can be tapped before a page has finished loading: while a load is under way its
   // document is watched for, to be taken in hand as soon as it has been parsed.
-  const loading = useCallback((on: boolean) => {
-    callbacks.current.onLoadingChange?.(on);
-    cancelAnimationFrame(watching.current);
-    if (!on) return;
-    const watch = () => {
-      const doc = sameOriginDocument(frameRef.current);
-      if (doc && doc.URL !== 'about:blank' && doc.readyState !== 'loading') attachRef.current(doc);
+  const loading = useCallback(
+    (on: boolean) => {
+      callbacks.current.onLoadingChange?.(on);
+      cancelAnimationFrame(watching.current);
+      if (!on) return;
+      const watch = () => {
+        const doc = sameOriginDocument(frameRef.current);
+        if (doc && doc.URL !== 'about:blank') gateLocation(doc);
+        if (doc && doc.URL !== 'about:blank' && doc.readyState !== 'loading') attachRef.current(doc);
+        watching.current = requestAnimationFrame(watch);
+      };
       watching.current = requestAnimationFrame(watch);
-    };
-    watching.current = requestAnimationFrame(watch);
-  }, []);
+    },
+    [gateLocation],
+  );
 
   const replaceWith = useCallback(
     (address: string, next: Pending) => {
@@ -261,6 +293,7 @@ export function WebViewFrame({
       if (attached.current.has(doc)) return;
       attached.current.add(doc);
       detach.current?.();
+      gateLocation(doc);
       const win = doc.defaultView;
       if (!win) return;
       // javascript: addresses run without a navigation, so their links are caught on the tap.
@@ -284,7 +317,7 @@ export function WebViewFrame({
         navigation?.removeEventListener('navigate', listener);
       };
     },
-    [onNavigate],
+    [gateLocation, onNavigate],
   );
 
   const record = useCallback((address: string, how: Pending) => {

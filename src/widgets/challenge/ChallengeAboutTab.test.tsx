@@ -14,8 +14,12 @@ import { SessionData } from '../../utils/SessionData';
 import { resetValueNotifierTable, ValueNotifierTable } from '../../utils/ValueNotifierTable';
 import { ChallengeAboutTab } from './ChallengeAboutTab';
 
-vi.mock('./ChallengeLocationSlot', () => ({
-  ChallengeLocationSlot: () => <div data-testid="location-card" />,
+vi.mock('./ChallengeLocationCard', () => ({
+  ChallengeLocationCard: () => <div data-testid="location-card" />,
+}));
+// The media card has tests of its own; its players would only add their loading bars here.
+vi.mock('./ChallengeMediaCard', () => ({
+  ChallengeMediaCard: () => <div data-testid="media-card" />,
 }));
 
 let answer: Challenge | null;

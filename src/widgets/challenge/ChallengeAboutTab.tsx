@@ -12,8 +12,8 @@ import { ChallengeAnswerBreakdown } from './ChallengeAnswerBreakdown';
 import { ChallengeActionRow } from './ChallengeActionRow';
 import { ChallengeMoreButton } from './ChallengeButtonWidgets';
 import { ChallengeClaimSlot } from './ChallengeClaimSlot';
-import { ChallengeLocationSlot } from './ChallengeLocationSlot';
-import { ChallengeMediaSlot } from './ChallengeMediaSlot';
+import { ChallengeLocationCard } from './ChallengeLocationCard';
+import { ChallengeMediaCard } from './ChallengeMediaCard';
 import { ChallengeQuizResultsSlot } from './ChallengeQuizResultsSlot';
 import { useChallengeAbout } from './useChallengeAbout';
 import { Watermark } from './Watermark';
@@ -89,11 +89,11 @@ export function ChallengeAboutTab({ challengeId, reloadKey }: ChallengeAboutTabP
       <ScrollContainerContext.Provider value={listRef}>
         <div ref={listRef} className={styles.list} data-testid="challenge-about-list">
           <ContextCard challenge={challenge} />
-          <ChallengeMediaSlot challenge={challenge} />
+          <ChallengeMediaCard challenge={challenge} />
           <ChallengeClaimSlot challenge={challenge} />
           <ChallengeQuizResultsSlot challenge={challenge} />
           <ChallengeAnswerBreakdown challenge={challenge} />
-          {hasLocation ? <ChallengeLocationSlot challenge={challenge} /> : null}
+          {hasLocation ? <ChallengeLocationCard challenge={challenge} /> : null}
         </div>
       </ScrollContainerContext.Provider>
       {SessionData.sessionData.watermarkEnabled ? <Watermark /> : null}

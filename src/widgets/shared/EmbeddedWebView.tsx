@@ -29,6 +29,8 @@ export interface EmbeddedWebViewProps {
   url: string | null | undefined;
   /** The frame's accessible name. */
   title: string;
+  /** Answers the page's wish to use the device location (see `WebViewFrame`). */
+  onGeolocationRequest?: WebViewFrameProps['onGeolocationRequest'];
   className?: string;
 }
 
@@ -37,7 +39,7 @@ export interface EmbeddedWebViewProps {
  * no session token, and keeps the viewer's navigation and history rules for the pages it can
  * watch. Content of other origins is shown as it is, sandboxed, unable to move the app.
  */
-export function EmbeddedWebView({ url, title, className }: EmbeddedWebViewProps) {
+export function EmbeddedWebView({ url, title, onGeolocationRequest, className }: EmbeddedWebViewProps) {
   const address = SafeAddress.web(url)?.href ?? null;
   const onNavigation = useCallback(
     (destination: string): NavigationVerdict =>
@@ -66,6 +68,7 @@ export function EmbeddedWebView({ url, title, className }: EmbeddedWebViewProps)
         allowOtherOrigins
         onNavigation={onNavigation}
         onVisitedHistory={onVisitedHistory}
+        onGeolocationRequest={onGeolocationRequest}
       />
     </div>
   );

@@ -19,4 +19,5 @@ export const kitLabels = {
   /** A carousel's dot: the slide's number and the number of slides. */
   carouselSlide: 'Slide %s of %s',
   send: 'Send',
+  myLocation: 'Show my location',
 } as const;
