@@ -1,5 +1,6 @@
 import { appLifecycle } from '../platform/AppLifecycle';
 import { GoogleAd } from '../widgets/shared/GoogleAd';
+import { installAppLinkHandlers } from './AppLinkHandlers';
 import { AppLifecycleRules } from './AppLifecycleRules';
 import { installPushHandlers } from './PushHandlers';
 import { validateUserSession } from './SessionValidator';
@@ -12,14 +13,16 @@ const lifecycleRules = new AppLifecycleRules({
 
 /**
  * What the root app listens to while it runs: the app's lifecycle (session check on resume, ad
- * pacing) and push messages (foreground, opened, and once per run the launching one). Returns
- * the function that stops listening.
+ * pacing), push messages (foreground, opened, and once per run the launching one) and the share
+ * links that open the app. Returns the function that stops listening.
  */
 export function installRootServices(): () => void {
   const stopLifecycle = appLifecycle().addListener(lifecycleRules.didChangeAppLifecycleState);
   const stopPush = installPushHandlers();
+  const stopLinks = installAppLinkHandlers();
   return () => {
     stopLifecycle();
     stopPush();
+    stopLinks();
   };
 }

@@ -1,4 +1,4 @@
-import { isNativePlatform, platformName, type PlatformName } from './platformName';
+import { platformName, type PlatformName } from './platformName';
 
 /**
  * The mobile-ads service: banner and interstitial ads. In the native shell it is the AdMob plugin;
@@ -137,19 +137,17 @@ export class MemoryAds implements Ads {
   }
 }
 
-/**
- * The platform's ads: the AdMob plugin in the native shell, the local stand-in in a browser. Each
- * is loaded when first needed (the plugin by the service's start, the stand-in by the first ad),
- * not with the app's first screen.
- */
-export class BrowserAds implements Ads {
+/** Ads from a network module loaded when first needed, not with the app's first screen. */
+abstract class LazyAds implements Ads {
   private impl: Promise<Ads> | null = null;
   private ready = false;
 
+  protected abstract load(networks: typeof import('./AdNetworks')): Ads;
+  /** Whether the network must be started before its first ad. */
+  protected abstract readonly startsNetwork: boolean;
+
   private network(): Promise<Ads> {
-    this.impl ??= import('./AdNetworks').then((m) =>
-      isNativePlatform() ? new m.AdMobAds() : new m.StandInAds(),
-    );
+    this.impl ??= import('./AdNetworks').then((m) => this.load(m));
     return this.impl;
   }
 
@@ -157,8 +155,7 @@ export class BrowserAds implements Ads {
     return this.ready;
   }
   async start(): Promise<void> {
-    // The stand-in needs no start: it is loaded with the first ad, off the app's first screen.
-    if (isNativePlatform()) await (await this.network()).start();
+    if (this.startsNetwork) await (await this.network()).start();
     this.ready = true;
   }
   async loadBanner(unitId: string, size: AdSize): Promise<BannerAd | null> {
@@ -168,6 +165,23 @@ export class BrowserAds implements Ads {
     return (await this.network()).loadInterstitial(unitId, events);
   }
 }
+
+/** The AdMob plugin of the native shells, loaded and started by the service's start. */
+export class NativeAds extends LazyAds {
+  protected readonly startsNetwork = true;
+  protected load(networks: typeof import('./AdNetworks')): Ads {
+    return new networks.AdMobAds();
+  }
+}
+
+/** The local stand-in of a browser: it needs no start and is loaded with the first ad. */
+export class BrowserAds extends LazyAds {
+  protected readonly startsNetwork = false;
+  protected load(networks: typeof import('./AdNetworks')): Ads {
+    return new networks.StandInAds();
+  }
+}
+
 let current: Ads = new MemoryAds();
 
 export function ads(): Ads {

@@ -1,5 +1,4 @@
 import { App } from '@capacitor/app';
-import { isNativePlatform } from './platformName';
 
 /** The app's lifecycle states, as the root app and the resume handlers see them. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
@@ -42,17 +41,20 @@ export class MemoryAppLifecycle extends BaseLifecycle {
   }
 }
 
-/**
- * In a browser the page's visibility: hidden is paused, visible again is resumed. In the native
- * shell the Capacitor App plugin's pause and resume events.
- */
+/** The Capacitor App plugin's pause and resume events, in the native shells. */
+export class NativeAppLifecycle extends BaseLifecycle {
+  constructor() {
+    super();
+    void App.addListener('pause', () => this.change('paused'));
+    void App.addListener('resume', () => this.change('resumed'));
+  }
+}
+
+/** The page's visibility: hidden is paused, visible again is resumed. */
 export class BrowserAppLifecycle extends BaseLifecycle {
   constructor(doc: Document | null = typeof document !== 'undefined' ? document : null) {
     super();
-    if (isNativePlatform()) {
-      void App.addListener('pause', () => this.change('paused'));
-      void App.addListener('resume', () => this.change('resumed'));
-    } else if (doc) {
+    if (doc) {
       this.state = doc.visibilityState === 'hidden' ? 'paused' : 'resumed';
       doc.addEventListener('visibilitychange', () => {
         const next = doc.visibilityState === 'hidden' ? 'paused' : 'resumed';

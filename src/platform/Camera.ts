@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { selectImplementation } from './selectImplementation';
 import { chooseFile, isPluginCancellation, pluginFile } from './mediaFiles';
 
 /** Where a photo comes from: a new one from the camera, or one of the photo library. */
@@ -94,7 +94,7 @@ let current: Camera | null = null;
 
 /** The photo picker of this platform: the plugin in the native shells, the file chooser elsewhere. */
 export function camera(): Camera {
-  current ??= Capacitor.isNativePlatform() ? new NativeCamera() : new BrowserCamera();
+  current ??= selectImplementation({ native: () => new NativeCamera(), browser: () => new BrowserCamera() });
   return current;
 }
 

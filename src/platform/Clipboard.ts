@@ -1,5 +1,3 @@
-import { isNativePlatform } from './platformName';
-
 /** The system clipboard, for plain text. */
 export interface Clipboard {
   /** Resolves once the text is on the clipboard; rejects when the platform refused it. */
@@ -19,19 +17,21 @@ export class MemoryClipboard implements Clipboard {
   }
 }
 
+/** The Capacitor plugin of the native shells, fetched when the app first copies. */
+export class NativeClipboard implements Clipboard {
+  async writeText(text: string): Promise<void> {
+    const { Clipboard: CapacitorClipboard } = await import('@capacitor/clipboard');
+    await CapacitorClipboard.write({ string: text });
+  }
+}
+
 /**
- * The Capacitor plugin in the native shell; in a browser the asynchronous clipboard, which exists
- * only on secure pages (https and the loopback address). A page served over plain http on the
- * local network still copies through a hidden text area and the older copy command.
+ * The asynchronous clipboard, which exists only on secure pages (https and the loopback address).
+ * A page served over plain http on the local network still copies through a hidden text area and
+ * the older copy command.
  */
 export class BrowserClipboard implements Clipboard {
   async writeText(text: string): Promise<void> {
-    if (isNativePlatform()) {
-      // The plugin is fetched when the native shell first copies; a browser never does.
-      const { Clipboard: CapacitorClipboard } = await import('@capacitor/clipboard');
-      await CapacitorClipboard.write({ string: text });
-      return;
-    }
     if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
       await navigator.clipboard.writeText(text);
       return;

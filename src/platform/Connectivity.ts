@@ -1,5 +1,4 @@
 import { Network } from '@capacitor/network';
-import { isNativePlatform } from './platformName';
 
 export type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown';
 
@@ -54,20 +53,29 @@ export class MemoryConnectivity extends BaseConnectivity {
 const OFFLINE: ConnectionStatus = { connected: false, connectionType: 'none' };
 const ONLINE: ConnectionStatus = { connected: true, connectionType: 'unknown' };
 
-/** The browser's online and offline events; the Capacitor Network plugin in the native shell. */
+/** The Capacitor Network plugin of the native shells. */
+export class NativeConnectivity extends BaseConnectivity {
+  constructor() {
+    super();
+    void Network.addListener('networkStatusChange', (s) => this.notify(s));
+  }
+
+  async status(): Promise<ConnectionStatus> {
+    return Network.getStatus();
+  }
+}
+
+/** The browser's online and offline events. */
 export class BrowserConnectivity extends BaseConnectivity {
   constructor(win: Window | null = typeof window !== 'undefined' ? window : null) {
     super();
-    if (isNativePlatform()) {
-      void Network.addListener('networkStatusChange', (s) => this.notify(s));
-    } else if (win) {
+    if (win) {
       win.addEventListener('online', () => this.notify(ONLINE));
       win.addEventListener('offline', () => this.notify(OFFLINE));
     }
   }
 
   async status(): Promise<ConnectionStatus> {
-    if (isNativePlatform()) return Network.getStatus();
     const online = typeof navigator === 'undefined' || navigator.onLine !== false;
     return online ? ONLINE : OFFLINE;
   }

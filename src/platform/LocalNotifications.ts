@@ -1,5 +1,5 @@
 import { LocalNotifications as CapacitorLocalNotifications } from '@capacitor/local-notifications';
-import { isNativePlatform, platformName } from './platformName';
+import { platformName } from './platformName';
 
 /** An Android notification channel. Importance is the platform's 0..5 scale. */
 export interface NotificationChannel {
@@ -64,12 +64,9 @@ function toInt32(id: number): number {
   return id | 0;
 }
 
-/**
- * Capacitor local notifications on Android; in a browser the Notification API, used only when
- * the player has already allowed notifications (the app never prompts for it here).
- */
-export class BrowserLocalNotifications implements LocalNotifications {
-  readonly hasAndroidImplementation = isNativePlatform() && platformName() === 'android';
+/** Capacitor local notifications of the native shells; the channel exists on Android only. */
+export class NativeLocalNotifications implements LocalNotifications {
+  readonly hasAndroidImplementation = platformName() === 'android';
 
   async createChannel(channel: NotificationChannel): Promise<void> {
     if (!this.hasAndroidImplementation) return;
@@ -85,20 +82,30 @@ export class BrowserLocalNotifications implements LocalNotifications {
   }
 
   async show(n: LocalNotification): Promise<void> {
-    if (isNativePlatform()) {
-      await CapacitorLocalNotifications.schedule({
-        notifications: [
-          {
-            id: toInt32(n.id),
-            title: n.title ?? '',
-            body: n.body ?? '',
-            channelId: n.channel.id,
-            smallIcon: n.smallIcon,
-          },
-        ],
-      });
-      return;
-    }
+    await CapacitorLocalNotifications.schedule({
+      notifications: [
+        {
+          id: toInt32(n.id),
+          title: n.title ?? '',
+          body: n.body ?? '',
+          channelId: n.channel.id,
+          smallIcon: n.smallIcon,
+        },
+      ],
+    });
+  }
+}
+
+/**
+ * The Notification API, used only when the player has already allowed notifications (the app
+ * never prompts for it here). Browsers have no channels.
+ */
+export class BrowserLocalNotifications implements LocalNotifications {
+  readonly hasAndroidImplementation = false;
+
+  async createChannel(): Promise<void> {}
+
+  async show(n: LocalNotification): Promise<void> {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
     new Notification(n.title ?? '', { body: n.body ?? '', tag: String(n.id) });
   }

@@ -1,4 +1,6 @@
+import type { PluginListenerHandle } from '@capacitor/core';
 import { openConsentWindow, originOf } from './consentWindow';
+import { selectImplementation } from './selectImplementation';
 
 /**
  * The browser authentication session of the Microsoft sign-in: shows the authorization address
@@ -40,10 +42,51 @@ export class BrowserWindowAuthSession implements BrowserAuthSession {
   }
 }
 
+/**
+ * The native shells: the system browser (a Custom Tab, an in-app Safari view) shows the page; its
+ * last redirect leaves for the app's own scheme, which the shell hands back to the app as an
+ * opened address. Closing the browser first ends the session without an address.
+ */
+export class NativeBrowserAuthSession implements BrowserAuthSession {
+  async authenticate(url: string, callbackScheme: string): Promise<string | null> {
+    const [{ Browser }, { App }] = await Promise.all([
+      import('@capacitor/browser'),
+      import('@capacitor/app'),
+    ]);
+    const prefix = `${callbackScheme.toLowerCase()}:`;
+    return new Promise<string | null>((resolve, reject) => {
+      const handles: Promise<PluginListenerHandle>[] = [];
+      let settled = false;
+      const settle = (end: () => void) => {
+        if (settled) return;
+        settled = true;
+        for (const h of handles) void h.then((l) => l.remove()).catch(() => undefined);
+        end();
+      };
+      handles.push(
+        App.addListener('appUrlOpen', ({ url: opened }) => {
+          // Other addresses (a share link) are not this session's end.
+          if (!opened.toLowerCase().startsWith(prefix)) return;
+          settle(() => resolve(opened));
+          void Browser.close().catch(() => undefined); // Android closes its tab by itself
+        }),
+        Browser.addListener('browserFinished', () => settle(() => resolve(null))),
+      );
+      Browser.open({ url }).catch((e: unknown) => settle(() => reject(e)));
+    });
+  }
+}
+
 let current: BrowserAuthSession | null = null;
 
 export function browserAuthSession(): BrowserAuthSession {
-  current ??= typeof window !== 'undefined' ? new BrowserWindowAuthSession() : new MemoryBrowserAuthSession();
+  current ??=
+    typeof window === 'undefined'
+      ? new MemoryBrowserAuthSession()
+      : selectImplementation<BrowserAuthSession>({
+          native: () => new NativeBrowserAuthSession(),
+          browser: () => new BrowserWindowAuthSession(),
+        });
   return current;
 }
 

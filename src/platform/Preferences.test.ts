@@ -1,5 +1,5 @@
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
-import { BrowserPreferences } from './Preferences';
+import { BrowserPreferences, NativePreferences } from './Preferences';
 
 const plugin = vi.hoisted(() => ({ values: new Map<string, string>(), native: false }));
 
@@ -27,7 +27,7 @@ beforeEach(() => {
 
 describe('BrowserPreferences', () => {
   it('in a browser shares its values with what the Capacitor plugin stored there', async () => {
-    const prefs = new BrowserPreferences(false);
+    const prefs = new BrowserPreferences();
     await CapacitorPreferences.set({ key: 'hasRunBefore', value: 'true' });
     expect(await prefs.getBool('hasRunBefore')).toBe(true);
     await prefs.setBool('hasRunBefore', false);
@@ -39,7 +39,7 @@ describe('BrowserPreferences', () => {
 
   it('in the native shell asks the plugin', async () => {
     plugin.native = true;
-    const prefs = new BrowserPreferences(true);
+    const prefs = new NativePreferences();
     await prefs.setBool('hasRunBefore', true);
     expect(plugin.values.get('hasRunBefore')).toBe('true');
     expect(localStorage.length).toBe(0);

@@ -1,5 +1,3 @@
-import { isNativePlatform } from './platformName';
-
 /** The simple (not secure) preferences store: a few flags that survive a restart. */
 export interface Preferences {
   get(key: string): Promise<string | null>;
@@ -28,17 +26,9 @@ abstract class BasePreferences implements Preferences {
 /** Where Capacitor Preferences keep a key in a browser's localStorage. */
 const WEB_PREFIX = 'CapacitorStorage.';
 
-/**
- * Capacitor Preferences: the platform's preferences in the native shell. In a browser the same
- * localStorage entries that the plugin's web part keeps, read and written directly: the launch
- * reads a preference before the first screen, which then needs none of the plugin's code.
- */
-export class BrowserPreferences extends BasePreferences {
+/** Capacitor Preferences: the platform's preferences in the native shells. */
+export class NativePreferences extends BasePreferences {
   private plugin: Promise<typeof import('@capacitor/preferences').Preferences> | null = null;
-
-  constructor(private readonly native: boolean = isNativePlatform()) {
-    super();
-  }
 
   private capacitor() {
     this.plugin ??= import('@capacitor/preferences').then(
@@ -52,15 +42,29 @@ export class BrowserPreferences extends BasePreferences {
   }
 
   async get(key: string): Promise<string | null> {
-    if (this.native) return (await (await this.capacitor()).get({ key })).value;
+    return (await (await this.capacitor()).get({ key })).value;
+  }
+  async set(key: string, value: string): Promise<void> {
+    return (await this.capacitor()).set({ key, value });
+  }
+  async remove(key: string): Promise<void> {
+    return (await this.capacitor()).remove({ key });
+  }
+}
+
+/**
+ * In a browser the same localStorage entries that the plugin's web part keeps, read and written
+ * directly: the launch reads a preference before the first screen, which then needs none of the
+ * plugin's code.
+ */
+export class BrowserPreferences extends BasePreferences {
+  async get(key: string): Promise<string | null> {
     return localStorage.getItem(WEB_PREFIX + key);
   }
   async set(key: string, value: string): Promise<void> {
-    if (this.native) return (await this.capacitor()).set({ key, value });
     localStorage.setItem(WEB_PREFIX + key, value);
   }
   async remove(key: string): Promise<void> {
-    if (this.native) return (await this.capacitor()).remove({ key });
     localStorage.removeItem(WEB_PREFIX + key);
   }
 }

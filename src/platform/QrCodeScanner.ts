@@ -1,4 +1,4 @@
-import { isNativePlatform } from './platformName';
+import { selectImplementation } from './selectImplementation';
 
 /** The square in which codes are read, in CSS pixels from the top-left corner of the camera area. */
 export interface ScanWindow {
@@ -90,9 +90,10 @@ let current: QrCodeScanner | null = null;
  */
 export async function qrCodeScanner(): Promise<QrCodeScanner> {
   if (current) return current;
-  const made = isNativePlatform()
-    ? new (await import('./QrCodeScannerNative')).NativeQrCodeScanner()
-    : new (await import('./QrCodeScannerBrowser')).BrowserQrCodeScanner();
+  const made = await selectImplementation<Promise<QrCodeScanner>>({
+    native: async () => new (await import('./QrCodeScannerNative')).NativeQrCodeScanner(),
+    browser: async () => new (await import('./QrCodeScannerBrowser')).BrowserQrCodeScanner(),
+  });
   current ??= made;
   return current;
 }

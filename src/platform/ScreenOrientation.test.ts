@@ -1,4 +1,4 @@
-import { DeviceScreenOrientation } from './ScreenOrientation';
+import { DeviceScreenOrientation, NativeScreenOrientation } from './ScreenOrientation';
 
 const plugin = vi.hoisted(() => ({
   lock: vi.fn(async () => undefined),
@@ -21,7 +21,7 @@ afterEach(() => {
 describe('DeviceScreenOrientation in a browser', () => {
   it('locks to portrait and unlocks what it locked', async () => {
     const api = fakeOrientation(async () => undefined);
-    const o = new DeviceScreenOrientation(false);
+    const o = new DeviceScreenOrientation();
     await o.lockPortrait();
     expect(api.lock).toHaveBeenCalledWith('portrait');
     await o.unlock();
@@ -31,7 +31,7 @@ describe('DeviceScreenOrientation in a browser', () => {
 
   it('does nothing, and never rejects, where the browser refuses the lock or has no such API', async () => {
     const api = fakeOrientation(() => Promise.reject(new DOMException('not allowed', 'NotSupportedError')));
-    const o = new DeviceScreenOrientation(false);
+    const o = new DeviceScreenOrientation();
     await expect(o.lockPortrait()).resolves.toBeUndefined();
     await o.unlock();
     // Unlocking what was never locked would throw in some browsers.
@@ -55,7 +55,7 @@ describe('DeviceScreenOrientation in a browser', () => {
         }),
     );
     api.unlock.mockImplementation(() => order.push('unlock'));
-    const o = new DeviceScreenOrientation(false);
+    const o = new DeviceScreenOrientation();
     const locked = o.lockPortrait();
     const unlocked = o.unlock();
     await Promise.resolve();
@@ -65,9 +65,9 @@ describe('DeviceScreenOrientation in a browser', () => {
   });
 });
 
-describe('DeviceScreenOrientation in the native shell', () => {
+describe('NativeScreenOrientation', () => {
   it('uses the Capacitor plugin, and a failing plugin call does not reject', async () => {
-    const o = new DeviceScreenOrientation(true);
+    const o = new NativeScreenOrientation();
     await o.lockPortrait();
     expect(plugin.lock).toHaveBeenCalledWith({ orientation: 'portrait' });
     plugin.unlock.mockRejectedValueOnce(new Error('no activity'));

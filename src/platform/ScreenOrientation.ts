@@ -1,5 +1,3 @@
-import { isNativePlatform } from './platformName';
-
 /** Locking the screen to portrait (upright or upside down) and allowing every orientation again. */
 export interface ScreenOrientation {
   /** Keeps the screen in portrait. Never rejects: where it cannot be locked, nothing happens. */
@@ -36,17 +34,25 @@ interface LockableOrientation {
   unlock?: () => void;
 }
 
+/** The Capacitor plugin of the native shells, fetched with its first use. */
+export class NativeScreenOrientation extends QueuedScreenOrientation {
+  protected async doLock(): Promise<void> {
+    const { ScreenOrientation: plugin } = await import('@capacitor/screen-orientation');
+    await plugin.lock({ orientation: 'portrait' });
+  }
+
+  protected async doUnlock(): Promise<void> {
+    const { ScreenOrientation: plugin } = await import('@capacitor/screen-orientation');
+    await plugin.unlock();
+  }
+}
+
 /**
- * In a browser: `screen.orientation.lock`, which most browsers allow only to an installed web
- * app or in full screen; elsewhere it refuses, and the page simply keeps rotating. In the native
- * shell: the Capacitor plugin, fetched with its first use.
+ * `screen.orientation.lock`, which most browsers allow only to an installed web app or in full
+ * screen; elsewhere it refuses, and the page simply keeps rotating.
  */
 export class DeviceScreenOrientation extends QueuedScreenOrientation {
   private browserLocked = false;
-
-  constructor(private readonly native: boolean = isNativePlatform()) {
-    super();
-  }
 
   private browserOrientation(): LockableOrientation | null {
     return typeof screen === 'undefined'
@@ -55,11 +61,6 @@ export class DeviceScreenOrientation extends QueuedScreenOrientation {
   }
 
   protected async doLock(): Promise<void> {
-    if (this.native) {
-      const { ScreenOrientation: plugin } = await import('@capacitor/screen-orientation');
-      await plugin.lock({ orientation: 'portrait' });
-      return;
-    }
     const orientation = this.browserOrientation();
     if (!orientation?.lock) return;
     try {
@@ -71,11 +72,6 @@ export class DeviceScreenOrientation extends QueuedScreenOrientation {
   }
 
   protected async doUnlock(): Promise<void> {
-    if (this.native) {
-      const { ScreenOrientation: plugin } = await import('@capacitor/screen-orientation');
-      await plugin.unlock();
-      return;
-    }
     if (!this.browserLocked) return;
     this.browserLocked = false;
     this.browserOrientation()?.unlock?.();

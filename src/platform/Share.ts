@@ -1,5 +1,3 @@
-import { isNativePlatform } from './platformName';
-
 /** How a share sheet closed: the player picked a target, or dismissed it. */
 export type ShareOutcome = 'shared' | 'dismissed';
 
@@ -36,22 +34,34 @@ function isDismissal(e: unknown): boolean {
   return /cancel/i.test(message);
 }
 
-/** The Capacitor plugin in the native shell; the Web Share API where the browser has one. */
+/** The Capacitor plugin of the native shells, fetched when the app first shares. */
+export class NativeShare implements Share {
+  available(): boolean {
+    return true;
+  }
+
+  async shareText(text: string): Promise<ShareOutcome> {
+    try {
+      const { Share: CapacitorShare } = await import('@capacitor/share');
+      await CapacitorShare.share({ text });
+      return 'shared';
+    } catch (e) {
+      if (isDismissal(e)) return 'dismissed';
+      throw e;
+    }
+  }
+}
+
+/** The Web Share API where the browser has one. */
 export class BrowserShare implements Share {
   available(): boolean {
-    if (isNativePlatform()) return true;
     return typeof navigator !== 'undefined' && typeof navigator.share === 'function';
   }
 
   async shareText(text: string): Promise<ShareOutcome> {
     try {
-      if (isNativePlatform()) {
-        // The plugin is fetched when the native shell first shares; a browser never does.
-        const { Share: CapacitorShare } = await import('@capacitor/share');
-        await CapacitorShare.share({ text });
-      } else if (typeof navigator !== 'undefined' && typeof navigator.share === 'function')
-        await navigator.share({ text });
-      else throw new Error('this browser has no share sheet');
+      if (!this.available()) throw new Error('this browser has no share sheet');
+      await navigator.share({ text });
       return 'shared';
     } catch (e) {
       if (isDismissal(e)) return 'dismissed';

@@ -1,5 +1,3 @@
-import { isNativePlatform } from './platformName';
-
 /** The phone's system bars (status bar and navigation bar), hidden while a full-screen viewer shows. */
 export interface SystemBars {
   hide(): Promise<void>;
@@ -21,16 +19,29 @@ export class MemorySystemBars implements SystemBars {
   }
 }
 
-// The plugin is fetched when the native shell first needs it; a browser never does.
+// The plugin is fetched when the native shell first needs it.
 async function statusBar() {
   return (await import('@capacitor/status-bar')).StatusBar;
 }
 
 /**
- * The native shell hides the status bar through Capacitor (the Android navigation bar has no
- * plugin here and stays). A browser has no system bars of its own; the nearest thing is the
- * document's full screen, which takes away the browser's bars. Browsers grant it only right after
- * a tap, so a refusal leaves the page as it is; only a full screen entered here is left again.
+ * The native shells hide the status bar through Capacitor (the Android navigation bar has no
+ * plugin here and stays).
+ */
+export class NativeSystemBars implements SystemBars {
+  async hide(): Promise<void> {
+    await (await statusBar()).hide();
+  }
+
+  async show(): Promise<void> {
+    await (await statusBar()).show();
+  }
+}
+
+/**
+ * A browser has no system bars of its own; the nearest thing is the document's full screen, which
+ * takes away the browser's bars. Browsers grant it only right after a tap, so a refusal leaves the
+ * page as it is; only a full screen entered here is left again.
  */
 export class BrowserSystemBars implements SystemBars {
   private enteredFullscreen = false;
@@ -38,10 +49,6 @@ export class BrowserSystemBars implements SystemBars {
   constructor(private readonly doc: Document | null = typeof document !== 'undefined' ? document : null) {}
 
   async hide(): Promise<void> {
-    if (isNativePlatform()) {
-      await (await statusBar()).hide();
-      return;
-    }
     const doc = this.doc;
     if (!doc?.fullscreenEnabled || doc.fullscreenElement || !doc.documentElement.requestFullscreen) return;
     try {
@@ -53,10 +60,6 @@ export class BrowserSystemBars implements SystemBars {
   }
 
   async show(): Promise<void> {
-    if (isNativePlatform()) {
-      await (await statusBar()).show();
-      return;
-    }
     const doc = this.doc;
     const entered = this.enteredFullscreen;
     this.enteredFullscreen = false;

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { selectImplementation } from './selectImplementation';
 import { chooseFile, isPluginCancellation, pluginFile } from './mediaFiles';
 
 /** Where a video comes from: a new recording, or one of the video library. */
@@ -162,7 +162,10 @@ let current: VideoPicker | null = null;
 
 /** The video picker of this platform: the plugin in the native shells, the file chooser elsewhere. */
 export function videoPicker(): VideoPicker {
-  current ??= Capacitor.isNativePlatform() ? new NativeVideoPicker() : new BrowserVideoPicker();
+  current ??= selectImplementation({
+    native: () => new NativeVideoPicker(),
+    browser: () => new BrowserVideoPicker(),
+  });
   return current;
 }
 

@@ -7,7 +7,12 @@ import { BrowserClipboard, clipboard } from './Clipboard';
 import { BrowserConnectivity, connectivity } from './Connectivity';
 import { BrowserCrashReporting, crashReporting } from './CrashReporting';
 import { installBrowserPlatform } from './installBrowserPlatform';
-import { BrowserLocalNotifications, HIGH_IMPORTANCE_CHANNEL, localNotifications } from './LocalNotifications';
+import {
+  BrowserLocalNotifications,
+  HIGH_IMPORTANCE_CHANNEL,
+  localNotifications,
+  type LocalNotifications,
+} from './LocalNotifications';
 import { BrowserPermissions, permissions } from './Permissions';
 import { BrowserPreferences, preferences } from './Preferences';
 import { BrowserPush, push } from './Push';
@@ -74,7 +79,7 @@ describe('installBrowserPlatform', () => {
       lights: false,
     });
     const shown = vi.fn();
-    const n = new BrowserLocalNotifications();
+    const n: LocalNotifications = new BrowserLocalNotifications();
     expect(n.hasAndroidImplementation).toBe(false);
     await n.createChannel(HIGH_IMPORTANCE_CHANNEL);
     const note = {

@@ -4,9 +4,11 @@ import { BrowserAppVersion, setAppVersion } from './AppVersion';
 import { BrowserSecureStore, browserSecureStoreAvailable } from './BrowserSecureStore';
 import { BrowserCrashReporting, setCrashReporting } from './CrashReporting';
 import { databaseNamesAtStart } from './databaseProbe';
-import { BrowserPreferences, setPreferences } from './Preferences';
+import { BrowserPreferences, NativePreferences, setPreferences } from './Preferences';
 import { BrowserPush, setPush } from './Push';
+import { NativePush } from './PushNative';
 import { MemorySecureStore, secureStore, setSecureStore, type SecureStore } from './SecureStore';
+import { selectImplementation } from './selectImplementation';
 
 let installed = false;
 
@@ -29,8 +31,12 @@ export function installFirstScreenPlatform(options: { testHooks?: boolean } = {}
     console.warn('secure storage is not available here; the session lasts until the page is closed');
     setSecureStore(new MemorySecureStore());
   }
-  setPreferences(new BrowserPreferences());
-  setPush(new BrowserPush({ testHook }));
+  setPreferences(
+    selectImplementation({ native: () => new NativePreferences(), browser: () => new BrowserPreferences() }),
+  );
+  setPush(
+    selectImplementation({ native: () => new NativePush(), browser: () => new BrowserPush({ testHook }) }),
+  );
   setAnalytics(new BrowserAnalytics({ testHook }));
   setCrashReporting(new BrowserCrashReporting({ testHook }));
   setAppVersion(new BrowserAppVersion());

@@ -1,0 +1,5 @@
+package com.vantorel.player;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
