@@ -277,8 +277,12 @@ test("the pop-up of a claim's achievements: one alone, three in a carousel that 
   const current = () =>
     dots.evaluateAll((d) => d.findIndex((e) => e.getAttribute('aria-current') === 'step'));
   await expect.poll(current).toBe(0);
-  // The carousel is 35 % of the screen high.
-  expect(Math.round((await carousel.boundingBox())!.height)).toBe(Math.round(844 * 0.35));
+  // The pages are 35 % of the screen high, the dots below them.
+  const firstPage = popup(page).getByRole('group', { name: '1 of 3' });
+  expect(Math.round((await firstPage.boundingBox())!.height)).toBe(Math.round(844 * 0.35));
+  expect((await dots.first().boundingBox())!.y).toBeGreaterThanOrEqual(
+    (await firstPage.boundingBox())!.y + Math.round(844 * 0.35),
+  );
   await animationsDone(page);
   await page.screenshot({ path: '/tmp/achievement-claim-three.png' });
   await expectAccessible(page, { allowColourContrast: true });

@@ -74,7 +74,7 @@ test('the dashboard: header, counters, five shortcuts, Featured and For You; a f
     'Calendar',
     'Experiences',
   ]);
-  await expect(dot(page, 1)).toHaveAttribute('aria-current', 'true');
+  await expect(dot(page, 1)).toHaveAttribute('aria-current', 'step');
   await expect(screen.getByTestId('home-project-card')).toHaveText([
     'Harbour Quest',
     'City Trails',
@@ -116,10 +116,10 @@ test('the carousel plays by itself and wraps; a dot tap moves to its slide and p
   const carousel = home(page)
     .getByRole('region', { name: 'Featured' })
     .locator('[aria-roledescription="carousel"]');
-  for (const n of [2, 3, 1]) await expect(dot(page, n)).toHaveAttribute('aria-current', 'true');
+  for (const n of [2, 3, 1]) await expect(dot(page, n)).toHaveAttribute('aria-current', 'step');
   await expect(carousel).toHaveAttribute('data-paused', 'false');
   await dot(page, 3).click();
-  await expect(dot(page, 3)).toHaveAttribute('aria-current', 'true');
+  await expect(dot(page, 3)).toHaveAttribute('aria-current', 'step');
   await expect(carousel).toHaveAttribute('data-paused', 'true');
   await expect(home(page).getByRole('button', { name: 'Quiet Reader' }).first()).toBeVisible();
 });

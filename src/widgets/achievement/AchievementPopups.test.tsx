@@ -225,7 +225,7 @@ describe("the pop-up of a claim's achievements", () => {
         void pushChallengeCompletedAchievementPopup(three);
       });
       const region = within(popup()).getByRole('region', { name: 'Achievements' });
-      const track = region.firstElementChild as HTMLElement;
+      const track = region.querySelector('[aria-roledescription="slide"]')!.parentElement!;
       const swipe = (dx: number, landsOn: number) => {
         const slide = within(region).getAllByRole('group')[currentSlide()];
         act(() => {

@@ -13,7 +13,8 @@ import { claimLabels } from './claimLabels';
 import type { ClaimFormProps } from './claimForms';
 import { ClaimSubmitButton } from './ClaimSubmitButton';
 import { claimPhotoPreparation } from './preparePhoto';
-import { usePhotoPicker, type PreparedPhoto } from './usePhotoPicker';
+import { usePhotoPicker } from './usePhotoPicker';
+import type { PreparedPhoto } from './usePreparedPhotoPick';
 import { useViewTimeGate } from './useViewTimeGate';
 import styles from './StandardChallengeClaimForm.module.css';
 

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { videoPicker, type PickedVideo, type VideoSource } from '../../platform/VideoPicker';
 import { openVideoTrimmer } from './openVideoTrimmer';
+import { usePickAndPrepare } from './usePickAndPrepare';
 
 /** The video a claim sends, with the preview of the video as it was picked. */
 export interface ChosenVideo {
@@ -28,57 +29,18 @@ export type TrimmerOpener = (video: PickedVideo, maxSeconds: number) => Promise<
  */
 export function useVideoPicker(limitSeconds: number, trim: TrimmerOpener = openVideoTrimmer): VideoChoice {
   const [chosen, setChosen] = useState<ChosenVideo | null>(null);
-  const [preparing, setPreparing] = useState(false);
-  const generation = useRef(0);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const pick = useCallback(
-    (source: VideoSource) => {
+  const { pick, preparing } = usePickAndPrepare(
+    (source: VideoSource) => videoPicker().pickVideo(source, limitSeconds),
+    async (picked: PickedVideo, newest): Promise<ChosenVideo | null> => {
       const platform = videoPicker();
-      const prepare = async (picked: PickedVideo, newest: () => boolean): Promise<ChosenVideo | null> => {
-        const thumbnail = await platform.frame(picked.blob, 0, 100, 0.5).catch(() => null);
-        const durationMs = await platform.durationMs(picked.blob);
-        if (!newest()) return null;
-        if (durationMs <= limitSeconds * 1000) return { video: picked, thumbnail };
-        const trimmed = await trim(picked, limitSeconds);
-        return trimmed ? { video: trimmed, thumbnail } : null;
-      };
-      let picking: Promise<PickedVideo | null>;
-      try {
-        picking = platform.pickVideo(source, limitSeconds);
-      } catch (e) {
-        console.warn('no video could be had', e);
-        return;
-      }
-      picking.then(
-        (picked) => {
-          if (!picked || !mounted.current) return;
-          const mine = ++generation.current;
-          const newest = () => mounted.current && generation.current === mine;
-          setPreparing(true);
-          prepare(picked, newest).then(
-            (result) => {
-              if (!newest()) return;
-              setPreparing(false);
-              if (result) setChosen(result);
-            },
-            (e: unknown) => {
-              console.warn('the video could not be read', e);
-              if (newest()) setPreparing(false);
-            },
-          );
-        },
-        (e: unknown) => console.warn('no video could be had', e),
-      );
+      const thumbnail = await platform.frame(picked.blob, 0, 100, 0.5).catch(() => null);
+      const durationMs = await platform.durationMs(picked.blob);
+      if (!newest()) return null;
+      if (durationMs <= limitSeconds * 1000) return { video: picked, thumbnail };
+      const trimmed = await trim(picked, limitSeconds);
+      return trimmed ? { video: trimmed, thumbnail } : null;
     },
-    [limitSeconds, trim],
+    { newestOnly: true, onReady: setChosen, failure: 'the video could not be used' },
   );
-
-  return { chosen, preparing, pick };
+  return { chosen, preparing: preparing > 0, pick };
 }

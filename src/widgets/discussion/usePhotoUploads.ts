@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ContentEmbed } from '../../model/PostContent';
-import { camera, type PhotoSource } from '../../platform/Camera';
-import { claimPhotoPreparation, preparedPhotoName, preparePhoto } from '../claim/preparePhoto';
-import type { PreparedPhoto } from '../claim/usePhotoPicker';
+import type { PhotoSource } from '../../platform/Camera';
+import { claimPhotoPreparation } from '../claim/preparePhoto';
+import { usePreparedPhotoPick, type PreparedPhoto } from '../claim/usePreparedPhotoPick';
 
 /** The photos of a post or a post comment being written or edited. */
 export interface PhotoUploads {
@@ -33,57 +33,21 @@ export function usePhotoUploads(initialEmbeds: readonly ContentEmbed[]): PhotoUp
   const [embeds, setEmbeds] = useState<readonly ContentEmbed[]>(initialEmbeds);
   const [files, setFiles] = useState<readonly PreparedPhoto[]>([]);
   const [deleteEmbedIds, setDeleteEmbedIds] = useState<readonly number[]>([]);
-  const [preparing, setPreparing] = useState(0);
-  const mounted = useRef(false);
   const shown = useRef<readonly PreparedPhoto[]>([]);
   useEffect(() => {
     shown.current = files;
   }, [files]);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  const { pick, preparing } = usePreparedPhotoPick(claimPhotoPreparation, {
+    onPrepared: (photo) => setFiles((list) => [...list, photo]),
+  });
+  // The photos still shown when the form goes give their preview addresses back.
+  useEffect(
+    () => () => {
       for (const f of shown.current) URL.revokeObjectURL(f.previewUrl);
       shown.current = [];
-    };
-  }, []);
-
-  const pick = useCallback((source: PhotoSource) => {
-    const failed = (e: unknown) => console.warn('the photo could not be used', e);
-    let picking;
-    try {
-      picking = camera().pickPhoto(source);
-    } catch (e) {
-      failed(e);
-      return;
-    }
-    picking.then(
-      (picked) => {
-        if (!picked || !mounted.current) return;
-        setPreparing((n) => n + 1);
-        preparePhoto(picked.blob, claimPhotoPreparation).then(
-          (blob) => {
-            if (!mounted.current) return;
-            const photo: PreparedPhoto = {
-              blob,
-              name: preparedPhotoName(picked.name),
-              previewUrl: URL.createObjectURL(blob),
-            };
-            setPreparing((n) => n - 1);
-            setFiles((list) => [...list, photo]);
-          },
-          (e: unknown) => {
-            if (!mounted.current) return;
-            setPreparing((n) => n - 1);
-            failed(e);
-          },
-        );
-      },
-      (e: unknown) => {
-        if (mounted.current) failed(e);
-      },
-    );
-  }, []);
+    },
+    [],
+  );
 
   const removeEmbed = useCallback((embed: ContentEmbed) => {
     setEmbeds((list) => list.filter((e) => e !== embed));

@@ -9,7 +9,7 @@ import { EventTracker } from '../../utils/EventTracker';
 import { useScreenSize } from '../../utils/MethodHelper';
 import { isBlank } from '../../utils/text';
 import { UIUtil } from '../../utils/UIUtil';
-import { AutoPlayCarousel } from '../shared/AutoPlayCarousel';
+import { SlideCarousel } from '../shared/SlideCarousel';
 import { Icon } from '../shared/Icon';
 import { inkWellClass, inkWellLightClass } from '../shared/InkWell';
 import { openProject } from './openProject';
@@ -71,7 +71,7 @@ export function FeaturedProjectCarousel({
   const height = Math.round(useScreenSize().height * 0.35);
   if (items.length === 0) return null;
   if (items.length === 1) return <div style={{ height }}>{items[0]}</div>;
-  return <AutoPlayCarousel slides={items} height={height} label={label} />;
+  return <SlideCarousel slides={items} height={height} label={label} />;
 }
 
 /** The featured block of the home screen: a white shadowed box with one slide per project. */

@@ -12,6 +12,7 @@ import { ValueNotifierTable } from '../../utils/ValueNotifierTable';
 import { ErrorWidgets } from '../shared/ErrorWidgets';
 import { PinchZoomImage } from '../shared/PinchZoomImage';
 import { ShimmerWidgets } from '../shared/ShimmerWidgets';
+import { PictureBackdrop } from '../shared/PictureBackdrop';
 import { EventTracker } from '../../utils/EventTracker';
 import { ProjectHomeBlock } from './ProjectHomeBlocks';
 import { UserCertificateCardForProject } from '../certificate/UserCertificateCardForProject';
@@ -90,8 +91,7 @@ export function ProjectDetailTab({ topics: givenTopics, selectTab }: ProjectInfo
   const translucent = project.hasBackgroundImage;
   const showTopics = () => selectTab(ProjectTab.topics);
   return (
-    <div className={styles.tab}>
-      {background ? <img className={styles.background} src={background} alt="" /> : null}
+    <PictureBackdrop src={background}>
       <div className={styles.list}>
         <div className={styles.spacer} />
         {project.projectBannerImage ? (
@@ -126,6 +126,6 @@ export function ProjectDetailTab({ topics: givenTopics, selectTab }: ProjectInfo
           </>
         ) : null}
       </div>
-    </div>
+    </PictureBackdrop>
   );
 }

@@ -1,25 +1,22 @@
 import { mdiImage, mdiViewCarousel, mdiViewGrid } from '@mdi/js';
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { navigatorKey } from '../../app/Navigator';
 import type { Carousel } from '../../model/ProjectWidget';
 import { cssColor } from '../../styles/Colors';
 import { HomeBlockColors } from '../../styles/ProjectStyles';
-import { StylingConfig } from '../../styles/StylingConfig';
 import { EventTracker } from '../../utils/EventTracker';
 import type { ValueNotifier } from '../../utils/ValueNotifier';
 import { useValueNotifier } from '../../utils/useValueNotifier';
 import { Card } from '../shared/Card';
 import { Icon } from '../shared/Icon';
 import { inkWellClass, inkWellLightClass } from '../shared/InkWell';
+import { SlideCarousel } from '../shared/SlideCarousel';
 import { openPublicWebView } from '../shared/WebOpeners';
 import styles from './ProjectHomeBlocks.module.css';
 
 /** How long each item shows, how long a player's move holds the carousel still. */
 export const CAROUSEL_ADVANCE_MS = 3000;
 export const CAROUSEL_PAUSE_MS = 10_000;
-// Embla's own measure of a slide's speed; this one takes about 800 ms from item to item.
-const SLIDE_DURATION = 40;
 
 // Names of the blocks' controls for assistive technology. English, like the kit's own labels,
 // until the message tables carry them.
@@ -33,7 +30,6 @@ export const homeBlockLabels = {
 const blockColours = {
   '--caption-strip': cssColor(HomeBlockColors.captionStrip),
   '--layout-button': cssColor(HomeBlockColors.layoutButton),
-  '--dot-current': cssColor(StylingConfig.customPrimaryColor),
 } as CSSProperties;
 
 const logItem = (type: string, typeId: string | number | null) =>
@@ -99,109 +95,24 @@ function CarouselItemView({ item, single }: { item: Carousel; single: boolean })
   );
 }
 
-/**
- * Several items slide sideways in a loop, one every 3 s. A player's swipe or a dot holds it
- * still for 10 s from that move; moves during the hold do not extend it.
- */
-function SlidingCarousel({ views }: { views: ReactNode[] }) {
-  const [viewport, api] = useEmblaCarousel({ loop: true, duration: SLIDE_DURATION });
-  const [index, setIndex] = useState(0);
-  const [paused, setPaused] = useState(false);
-  const pausedRef = useRef(false);
-  const pauseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const swiping = useRef(false);
-
-  const pause = () => {
-    if (pausedRef.current) return;
-    pausedRef.current = true;
-    setPaused(true);
-    pauseTimer.current = setTimeout(() => {
-      pauseTimer.current = null;
-      pausedRef.current = false;
-      setPaused(false);
-    }, CAROUSEL_PAUSE_MS);
-  };
-
-  useEffect(
-    () => () => {
-      if (pauseTimer.current) clearTimeout(pauseTimer.current);
-    },
-    [],
-  );
-
-  useEffect(() => {
-    if (!api) return undefined;
-    const onPointerDown = () => (swiping.current = true);
-    const onSettle = () => (swiping.current = false);
-    const onSelect = () => {
-      setIndex(api.selectedScrollSnap());
-      if (swiping.current) pause();
-    };
-    api.on('pointerDown', onPointerDown);
-    api.on('settle', onSettle);
-    api.on('select', onSelect);
-    return () => {
-      api.off('pointerDown', onPointerDown);
-      api.off('settle', onSettle);
-      api.off('select', onSelect);
-    };
-  }, [api]);
-
-  useEffect(() => {
-    if (!api || paused) return undefined;
-    const timer = setInterval(() => api.scrollNext(), CAROUSEL_ADVANCE_MS);
-    return () => clearInterval(timer);
-  }, [api, paused]);
-
-  return (
-    <div
-      className={styles.carousel}
-      role="region"
-      aria-roledescription="carousel"
-      data-paused={paused ? 'true' : 'false'}
-    >
-      <div className={styles.viewport} ref={viewport}>
-        <div className={styles.track}>
-          {views.map((view, i) => (
-            <div
-              key={i}
-              className={styles.slide}
-              role="group"
-              aria-roledescription="slide"
-              aria-label={homeBlockLabels.item(i + 1, views.length)}
-              aria-current={i === index ? 'true' : undefined}
-            >
-              {view}
-            </div>
-          ))}
-        </div>
-      </div>
-      <div className={styles.dots}>
-        {views.map((_, i) => (
-          <button
-            key={i}
-            type="button"
-            className={styles.dot}
-            aria-label={homeBlockLabels.goToItem(i + 1)}
-            aria-current={i === index ? 'step' : undefined}
-            onClick={() => {
-              pause();
-              api?.scrollTo(i);
-            }}
-          />
-        ))}
-      </div>
-    </div>
-  );
-}
-
 function CarouselCard({ items, translucent }: { items: readonly Carousel[]; translucent: boolean }) {
   const single = items.length === 1;
   const views = items.map((item, i) => <CarouselItemView key={i} item={item} single={single} />);
   if (views.length === 0) return null;
   return (
     <Card translucent={translucent} className={styles.carouselCard}>
-      {single ? <div className={styles.singleItem}>{views[0]}</div> : <SlidingCarousel views={views} />}
+      {single ? (
+        <div className={styles.singleItem}>{views[0]}</div>
+      ) : (
+        <SlideCarousel
+          slides={views}
+          height="35vh"
+          autoplay={{ intervalMs: CAROUSEL_ADVANCE_MS, pauseMs: CAROUSEL_PAUSE_MS }}
+          slideLabel={homeBlockLabels.item}
+          dotLabel={homeBlockLabels.goToItem}
+          className={styles.carousel}
+        />
+      )}
     </Card>
   );
 }

@@ -50,7 +50,13 @@ function start(count = 3) {
   const engine = new FakeEngine(count);
   const hook = renderHook(() => useCarouselAutoplay(engine, timing));
   const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
-  return { engine, hook, wait, index: () => hook.result.current.index, paused: () => hook.result.current.paused };
+  return {
+    engine,
+    hook,
+    wait,
+    index: () => hook.result.current.index,
+    paused: () => hook.result.current.paused,
+  };
 }
 
 beforeEach(() => {
@@ -118,5 +124,17 @@ test('a pause still running when the carousel goes away ends quietly', () => {
   const errors = vi.spyOn(console, 'error');
   wait(10_000);
   expect(errors).not.toHaveBeenCalled();
+  expect(vi.getTimerCount()).toBe(0);
+});
+
+test('without timing it never plays or pauses, and still follows swipes and dots', () => {
+  const engine = new FakeEngine(3);
+  const hook = renderHook(() => useCarouselAutoplay(engine, null));
+  act(() => vi.advanceTimersByTime(30_000));
+  expect(hook.result.current.index).toBe(0);
+  act(() => engine.swipe(2));
+  expect([hook.result.current.index, hook.result.current.paused]).toEqual([2, false]);
+  act(() => hook.result.current.goTo(1));
+  expect([hook.result.current.index, hook.result.current.paused]).toEqual([1, false]);
   expect(vi.getTimerCount()).toBe(0);
 });

@@ -1,13 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+export type CarouselEngineEvent = 'select' | 'reInit' | 'pointerDown' | 'pointerUp';
+
 /** The few operations of a carousel engine (embla's API) that its autoplay uses. */
 export interface CarouselEngine {
   scrollNext(): void;
   scrollTo(index: number): void;
   selectedScrollSnap(): number;
   scrollSnapList(): unknown[];
-  on(event: 'select' | 'pointerDown' | 'pointerUp', callback: () => void): unknown;
-  off(event: 'select' | 'pointerDown' | 'pointerUp', callback: () => void): unknown;
+  on(event: CarouselEngineEvent, callback: () => void): unknown;
+  off(event: CarouselEngineEvent, callback: () => void): unknown;
 }
 
 export interface CarouselAutoplayTiming {
@@ -27,14 +29,17 @@ export interface CarouselAutoplay {
 }
 
 /**
- * The autoplay of a carousel: one step every `intervalMs` while it is neither paused nor held
- * by a finger. A swipe to another slide or a dot tap pauses it for `pauseMs`; a second one during
- * the pause does not lengthen it. A pause still running when the carousel goes away ends quietly.
+ * The current slide of a carousel and its autoplay: one step every `intervalMs` while it is
+ * neither paused nor held by a finger. A swipe to another slide or a dot tap pauses it for
+ * `pauseMs`; a second one during the pause does not lengthen it. A pause still running when the
+ * carousel goes away ends quietly. Without timing it never plays and never pauses.
  */
 export function useCarouselAutoplay(
   engine: CarouselEngine | undefined,
-  { intervalMs, pauseMs }: CarouselAutoplayTiming,
+  timing: CarouselAutoplayTiming | null,
 ): CarouselAutoplay {
+  const intervalMs = timing?.intervalMs;
+  const pauseMs = timing?.pauseMs;
   const [index, setIndex] = useState(0);
   const [paused, setPaused] = useState(false);
   const [held, setHeld] = useState(false);
@@ -51,7 +56,7 @@ export function useCarouselAutoplay(
   }, []);
 
   const pause = useCallback(() => {
-    if (pausedRef.current) return;
+    if (pauseMs === undefined || pausedRef.current) return;
     pausedRef.current = true;
     setPaused(true);
     setTimeout(() => {
@@ -70,20 +75,23 @@ export function useCarouselAutoplay(
       setIndex(now);
       if (manual) pause();
     };
+    const onReInit = () => setIndex(engine.selectedScrollSnap());
     const onDown = () => setHeld(true);
     const onUp = () => setHeld(false);
     engine.on('select', onSelect);
+    engine.on('reInit', onReInit);
     engine.on('pointerDown', onDown);
     engine.on('pointerUp', onUp);
     return () => {
       engine.off('select', onSelect);
+      engine.off('reInit', onReInit);
       engine.off('pointerDown', onDown);
       engine.off('pointerUp', onUp);
     };
   }, [engine, pause]);
 
   useEffect(() => {
-    if (!engine || paused || held) return;
+    if (!engine || intervalMs === undefined || paused || held) return;
     const timer = setTimeout(() => {
       asked.current = (engine.selectedScrollSnap() + 1) % Math.max(1, engine.scrollSnapList().length);
       engine.scrollNext();

@@ -15,6 +15,7 @@ import { NoticeBanner } from '../shared/NoticeWidget';
 import { PagedServerList } from '../shared/PagedServerList';
 import { ProjectProgressBar } from '../shared/ProgressBar';
 import { ShimmerCardList } from '../shared/ShimmerWidgets';
+import { PictureBackdrop } from '../shared/PictureBackdrop';
 import { registerTopic, TopicCard } from './TopicCard';
 import styles from './TopicList.module.css';
 
@@ -113,8 +114,7 @@ export function TopicList({ firstPage, keywords = null, isSearch = false }: Topi
   const watermark = shown?.watermarkEnabled === true;
 
   return (
-    <div className={styles.tab}>
-      {background ? <img className={styles.background} src={background} alt="" /> : null}
+    <PictureBackdrop src={background}>
       <PagedServerList<Topic, TopicListResponseModel>
         firstPage={firstAnswer}
         fetchPage={(page) => {
@@ -149,6 +149,6 @@ export function TopicList({ firstPage, keywords = null, isSearch = false }: Topi
         className={styles.list}
       />
       {watermark ? <Watermark /> : null}
-    </div>
+    </PictureBackdrop>
   );
 }
