@@ -161,6 +161,8 @@ test('a page pushed over the screen and closed keeps the tab and the scroll posi
 
   // Opened on the Comments tab; the player goes to About and scrolls.
   await pushRoute(page, '/challenge', { id: 1001, tab: 'comment' });
+  // Loaded first: while the challenge loads, its bar has only the About tab.
+  await expect.poll(() => tabBar(page)).toEqual(['About', 'Completions', '[Comment]']);
   await challengeScreen(page).getByRole('tab', { name: 'About' }).click();
   const list = aboutList(page);
   await expect(list).toBeVisible();
