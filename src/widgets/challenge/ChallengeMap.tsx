@@ -5,7 +5,7 @@ import markerIconUrl from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2xUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { useEffect, useRef, useState } from 'react';
-import { mapTileAddress, mapTileAttribution } from '../../app/config';
+import { mapTileAddress, mapTileAttribution } from './mapTiles';
 import { useL10n } from '../../l10n/useL10n';
 import type { DevicePosition } from '../../utils/LocationUtil';
 import { Text } from '../shared/Text';

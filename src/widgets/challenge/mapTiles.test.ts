@@ -1,4 +1,5 @@
-import { AppConfig, mapTileAddress, mapTileAttribution } from './config';
+import { AppConfig } from '../../app/config';
+import { mapTileAddress, mapTileAttribution } from './mapTiles';
 
 describe('the map tiles', () => {
   const saved = { ...AppConfig };
