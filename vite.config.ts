@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
+import { loginShell } from './tools/loginShellPlugin.ts';
 
 // The demo server serves the built app and answers /api2/ on one origin; in `vite` dev mode
 // requests to it are proxied to DEMO_SERVER (default http://127.0.0.1:8787).
@@ -67,7 +68,7 @@ function iconPerModule(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), woff2Only(), iconPerModule()],
+  plugins: [react(), woff2Only(), iconPerModule(), loginShell()],
   server: {
     proxy: {
       '/api2/': demoServer,

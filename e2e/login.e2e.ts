@@ -182,6 +182,8 @@ test('Apple sign-in (iOS) completes against the demo server', async ({ page }) =
   });
   await openLogin(page);
   expect(await page.locator('[data-provider]').first().getAttribute('data-provider')).toBe('apple');
+  // Its logo comes in a chunk of its own: drawn once that has arrived.
+  await expect(page.locator('[data-provider="apple"] svg path')).toHaveAttribute('d', /^M18\.71,19\.5C/);
   await provider(page, 'Apple', '#approve');
   await expect(screen(page, 'ProjectPage')).toBeVisible();
 });

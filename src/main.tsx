@@ -24,7 +24,8 @@ async function main(): Promise<void> {
       if (kitGalleryRequested()) {
         // Once start-up has run, without holding up the launch (which starts it after this).
         void startupDone
-          .then(() => import('./widgets/shared/KitGallery'))
+          .then(() => import('./app/screenLoaders'))
+          .then((m) => m.screenLoaders.KitGallery())
           .then((m) => m.mountKitGallery(l10n));
         return;
       }

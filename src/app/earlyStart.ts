@@ -25,8 +25,9 @@ function prefetchSignedInStart(): Promise<unknown>[] {
   if (!seed && !stored('sessionKey') && !stored('user')) return [];
   const quietly = (loading: Promise<unknown>) => loading.catch(() => undefined);
   const fetches = [quietly(import('./startup'))];
-  if (stored('projectId')) fetches.push(quietly(import('../pages/ProjectPage')));
-  else if (stored('masterId')) fetches.push(quietly(import('../pages/HomePage')));
+  const screens = () => import('./screenLoaders').then((m) => m.screenLoaders);
+  if (stored('projectId')) fetches.push(quietly(screens().then((l) => l.ProjectPage())));
+  else if (stored('masterId')) fetches.push(quietly(screens().then((l) => l.HomePage())));
   return fetches;
 }
 

@@ -2,10 +2,12 @@ import { createElement, type ReactNode } from 'react';
 import { lazyScreen } from './lazyScreen';
 import { shareCodeOfRoute } from './shareRoute';
 
+const loaders = () => import('./screenLoaders').then((m) => m.screenLoaders);
+
 // The screens a signed-in start opens: chunks of their own like every screen but the login
 // screen, fetched ahead by the launch when the stored session points at them.
-export const HomePage = lazyScreen(() => import('../pages/HomePage').then((m) => m.HomePage));
-export const ProjectPage = lazyScreen(() => import('../pages/ProjectPage').then((m) => m.ProjectPage));
+export const HomePage = lazyScreen(() => loaders().then((l) => l.HomePage()));
+export const ProjectPage = lazyScreen(() => loaders().then((l) => l.ProjectPage()));
 
 /**
  * The screen of a "/share/KEY" route name: a home screen that opens what the code points to.

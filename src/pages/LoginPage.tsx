@@ -1,7 +1,8 @@
-import { mdiApple, mdiEye, mdiEyeOff, mdiFacebook, mdiGoogle, mdiMicrosoft } from '@mdi/js';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { mdiEye, mdiEyeOff, mdiFacebook, mdiGoogle, mdiMicrosoft } from '@mdi/js';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AuthService } from '../api/AuthService';
 import type { MicrosoftOAuthClient } from '../api/MicrosoftOAuthClient';
+import { loginShellInput, releaseLoginShell } from '../app/LoginShell';
 import { useNavigator, useRouteEntry } from '../app/Navigator';
 import brandImage from '../assets/img/custom/login_page_brand.svg';
 import { useL10n } from '../l10n/useL10n';
@@ -56,6 +57,11 @@ const generateLoginInterceptCard = (answer: LoginResponseModel) =>
 const showIOSAppUpdateAlertDialog = () =>
   import('../widgets/login/IOSAppUpdateDialog').then((m) => m.showIOSAppUpdateAlertDialog());
 const loadProgress = () => import('../widgets/shared/Progress');
+
+let appleIcon: string | null = null;
+const loadAppleIcon = () => import('../widgets/login/appleIcon').then((m) => (appleIcon = m.appleIcon));
+// Where the Apple button shows, its logo is asked for as soon as the app runs, not on first draw.
+if (appleSignInAvailable()) void loadAppleIcon().catch(() => undefined);
 
 type ProgressBar = typeof import('../widgets/shared/Progress').LinearProgress;
 let progressBar: ProgressBar | null = null;
@@ -156,8 +162,11 @@ export function LoginPage() {
   const l10nRef = useRef(l10n);
   l10nRef.current = l10n;
 
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  // What the player typed into the page's login shell before this screen replaced it.
+  const [shell] = useState(() => loginShellInput());
+  const [email, setEmail] = useState(shell?.values.email ?? '');
+  const [password, setPassword] = useState(shell?.values.password ?? '');
+  const column = useRef<HTMLDivElement>(null);
   const [errors, setErrors] = useState<{ email: string | null; password: string | null }>({
     email: null,
     password: null,
@@ -165,6 +174,19 @@ export function LoginPage() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [running, setRunning] = useState(false);
   const showApple = appleSignInAvailable();
+  const [appleLogo, setAppleLogo] = useState(() => appleIcon);
+  useEffect(() => {
+    if (!showApple || appleLogo !== null) return undefined;
+    let live = true;
+    loadAppleIcon()
+      .then((icon) => {
+        if (live) setAppleLogo(icon);
+      })
+      .catch((e: unknown) => console.error('the Apple logo could not be loaded', e));
+    return () => {
+      live = false;
+    };
+  }, [showApple, appleLogo]);
 
   const snackbarIfShown = useCallback((text: string) => {
     if (mounted.current) showSnackbar(text);
@@ -213,6 +235,18 @@ export function LoginPage() {
       if (mounted.current) setRunning(false);
     }
   }, []);
+
+  // In the commit that replaced the shell: the focus stays in the field it was in.
+  useLayoutEffect(() => {
+    if (!shell) return;
+    releaseLoginShell();
+    const field = shell.focused
+      ? column.current?.querySelector<HTMLInputElement>(`input[name="${shell.focused}"]`)
+      : null;
+    if (!field) return;
+    field.focus();
+    if (shell.selection) field.setSelectionRange(...shell.selection);
+  }, [shell]);
 
   // Start: the push token for both requests, the intercept listener, the page view.
   useEffect(() => {
@@ -388,7 +422,7 @@ export function LoginPage() {
           <SignInProgress />
         </div>
       ) : null}
-      <div className={styles.column} data-screen="LoginPage" aria-busy={running || undefined}>
+      <div ref={column} className={styles.column} data-screen="LoginPage" aria-busy={running || undefined}>
         <img className={styles.brand} src={brandImage} alt="Vantorel" width={250} />
         <form
           className={styles.form}
@@ -449,7 +483,7 @@ export function LoginPage() {
           {showApple ? (
             <ProviderButton
               provider="apple"
-              icon={mdiApple}
+              icon={appleLogo ?? ''}
               label="Apple"
               onClick={tapped('login_page_apple_sign_in_button_click', handleAppleSignIn)}
             />

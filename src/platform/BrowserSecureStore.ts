@@ -16,7 +16,8 @@ import type { SecureStore } from './SecureStore';
  * database's keys when it was first opened.
  */
 
-const DEFAULT_DB_NAME = 'vantorel-secure-store';
+/** The app's database name. */
+export const DEFAULT_DB_NAME = 'vantorel-secure-store';
 const DB_VERSION = 1;
 const KEY_STORE = 'keys';
 const VALUE_STORE = 'values';
@@ -53,6 +54,23 @@ function pageLocalStorage(): Storage | null {
 
 const completeMarkOf = (dbName: string) => `${dbName}:marks-complete`;
 const markOf = (dbName: string, key: string) => `${dbName}:has:${key}`;
+
+/**
+ * `BrowserSecureStore.markedNow` as a plain function: the page's first inline script asks the
+ * marks too, before the app's code has arrived, and takes only this (and no class) with it.
+ */
+export function secureStoreMarkedNow(
+  key: string,
+  dbName: string = DEFAULT_DB_NAME,
+  marks: Storage | null = pageLocalStorage(),
+): boolean | null {
+  try {
+    if (!marks || marks.getItem(completeMarkOf(dbName)) === null) return null;
+    return marks.getItem(markOf(dbName, key)) !== null;
+  } catch {
+    return null;
+  }
+}
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -243,12 +261,7 @@ export class BrowserSecureStore implements SecureStore {
     dbName: string = DEFAULT_DB_NAME,
     marks: Storage | null = pageLocalStorage(),
   ): boolean | null {
-    try {
-      if (!marks || marks.getItem(completeMarkOf(dbName)) === null) return null;
-      return marks.getItem(markOf(dbName, key)) !== null;
-    } catch {
-      return null;
-    }
+    return secureStoreMarkedNow(key, dbName, marks);
   }
 
   /** Runs a change of the marks; a storage that refuses it leaves the marks incomplete. */
