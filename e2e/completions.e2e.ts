@@ -34,10 +34,10 @@ async function centreOf(locator: Locator): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Waits until the list has not moved for a dozen frames (a fling has run out). */
-async function settled(list: Locator) {
+/** Waits until the list has not moved for `frames` frames (a dozen: a fling has run out). */
+async function settled(list: Locator, frames = 12) {
   await list.evaluate(
-    (el) =>
+    (el, frames) =>
       new Promise<void>((resolve) => {
         let last = el.scrollTop;
         let still = 0;
@@ -47,11 +47,12 @@ async function settled(list: Locator) {
             still = 0;
             last = el.scrollTop;
           }
-          if (still >= 12) resolve();
+          if (still >= frames) resolve();
           else requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
       }),
+    frames,
   );
 }
 
@@ -240,6 +241,36 @@ test('a like changes the heart and the count of the completion in every feed', a
   await expect(behind.getByRole('button', { name: 'Like' })).toHaveAttribute('aria-pressed', 'true');
   await expect(behind.getByRole('button', { name: 'Like' })).toHaveText('1');
   expect(await received(page.request, 'completions.json')).toHaveLength(feedRequests);
+});
+
+test('a card takes a tap as soon as the feed has come to rest after a drag', async ({ page }) => {
+  await startSignedIn(page, CITY_TRAILS);
+  await openFeed(page);
+  const list = feed(page);
+  await expect(cardOf(list, 10124)).toBeVisible();
+  const finger = await Finger.of(page);
+  const centre = await centreOf(list);
+  await finger.dragBy({ x: centre.x, y: centre.y + 200 }, 0, -450);
+  // The moment the fling has stopped (a couple of still frames), the like button of the card in
+  // the middle of the screen is tapped where it shows.
+  await settled(list, 2);
+  const target = await list.evaluate((el) => {
+    for (const button of el.querySelectorAll<HTMLElement>('button[aria-pressed]')) {
+      const box = button.getBoundingClientRect();
+      if (box.top > 200 && box.bottom < 700) {
+        return {
+          x: box.left + box.width / 2,
+          y: box.top + box.height / 2,
+          id: button.closest('[data-completion-id]')!.getAttribute('data-completion-id')!,
+          pressed: button.getAttribute('aria-pressed'),
+        };
+      }
+    }
+    throw new Error('no like button in the middle of the screen');
+  });
+  await page.touchscreen.tap(target.x, target.y);
+  const like = cardOf(list, Number(target.id)).getByRole('button', { name: 'Like' });
+  await expect(like).toHaveAttribute('aria-pressed', target.pressed === 'true' ? 'false' : 'true');
 });
 
 test('the author deletes an own completion after confirming; a full swipe asks the same', async ({

@@ -1,5 +1,5 @@
-import { Avatar as BaseAvatar } from '@base-ui/react/avatar';
 import { mdiAccount } from '@mdi/js';
+import { useState } from 'react';
 import { KitMetrics } from '../../styles/KitStyles';
 import { isBlank } from '../../utils/text';
 import { Icon } from './Icon';
@@ -32,7 +32,11 @@ export interface AvatarProps {
   className?: string;
 }
 
-/** A round picture of a person, with a fallback while it loads or when it cannot be shown. */
+/**
+ * A round picture of a person, with a fallback while it loads or when it cannot be shown. The
+ * picture is one <img> laid over the fallback, loaded once: long lists draw many of these, and a
+ * second load or a swap of elements per avatar shows in the frame times.
+ */
 export function Avatar({
   src,
   name,
@@ -44,8 +48,11 @@ export function Avatar({
   const initials = initialsOf(name);
   const hasSrc = !isBlank(src);
   const named = !decorative && !!name;
+  // How the picture at this address ended; a new address starts over.
+  const [settled, setSettled] = useState<{ src: string; loaded: boolean } | null>(null);
+  const outcome = settled !== null && settled.src === src ? settled.loaded : null;
   return (
-    <BaseAvatar.Root
+    <span
       className={[styles.avatar, fallback === 'picture' ? styles.clear : '', className]
         .filter(Boolean)
         .join(' ')}
@@ -54,14 +61,26 @@ export function Avatar({
       aria-label={named ? (name ?? undefined) : undefined}
       aria-hidden={named ? undefined : true}
     >
-      {hasSrc ? <BaseAvatar.Image className={styles.image} src={src ?? undefined} alt="" /> : null}
-      <BaseAvatar.Fallback className={styles.fallback}>
-        {fallback === 'picture' ? (
-          <UserAvatarDefaultImage size={size} />
-        ) : (
-          initials || <Icon path={mdiAccount} size={Math.round(size * 0.6)} />
-        )}
-      </BaseAvatar.Fallback>
-    </BaseAvatar.Root>
+      {outcome !== true ? (
+        <span className={styles.fallback}>
+          {fallback === 'picture' ? (
+            <UserAvatarDefaultImage size={size} />
+          ) : (
+            initials || <Icon path={mdiAccount} size={Math.round(size * 0.6)} />
+          )}
+        </span>
+      ) : null}
+      {hasSrc && outcome !== false ? (
+        <img
+          className={styles.image}
+          src={src ?? undefined}
+          alt=""
+          width={size}
+          height={size}
+          onLoad={() => setSettled({ src: src ?? '', loaded: true })}
+          onError={() => setSettled({ src: src ?? '', loaded: false })}
+        />
+      ) : null}
+    </span>
   );
 }

@@ -29,9 +29,33 @@ describe('what a user avatar shows', () => {
   });
 
   test('while the picture loads, or when it fails, the default picture stands in', () => {
-    // Base UI shows the fallback until the picture has loaded; jsdom never loads one.
+    // jsdom never loads a picture by itself.
     const box = show(AvatarWidgets.buildUserAvatarDefault(3, '/no-such.png', null, false));
     expect(box.querySelector('svg')).not.toBeNull();
+  });
+
+  test.each([
+    ['loading', null, { picture: true, fallback: true }],
+    ['loaded', 'load', { picture: true, fallback: false }],
+    ['failed', 'error', { picture: false, fallback: true }],
+  ] as const)('a picture %s: what shows', (_, event, expected) => {
+    const box = show(AvatarWidgets.buildUserAvatarDefault(3, '/me.png', null, false));
+    const img = box.querySelector('img[src="/me.png"]') as HTMLImageElement;
+    if (event === 'load') fireEvent.load(img);
+    if (event === 'error') fireEvent.error(img);
+    expect({
+      picture: box.querySelector('img[src="/me.png"]') !== null,
+      fallback: box.querySelector('svg') !== null,
+    }).toEqual(expected);
+  });
+
+  test('a picture that failed is tried again at a new address', () => {
+    const { container, rerender } = render(<UserAvatar userId={3} imageUrl="/gone.png" />);
+    fireEvent.error(container.querySelector('img') as HTMLImageElement);
+    expect(container.querySelector('img')).toBeNull();
+    rerender(<UserAvatar userId={3} imageUrl="/me.png" />);
+    expect(container.querySelector('img[src="/me.png"]')).not.toBeNull();
+    expect(container.querySelector('svg')).not.toBeNull();
   });
 
   test.each([
