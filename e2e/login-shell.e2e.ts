@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetDemo } from './support';
+import { clearFaults, expectAccessible, resetDemo, setFault } from './support';
 
 // The login shell of the built app: the login screen's markup in the page itself, shown before
 // the app's code has arrived, and taken over by the real screen when it has. The entry script is
@@ -7,6 +7,10 @@ import { resetDemo } from './support';
 
 const ENTRY = (url: URL) => /^\/assets\/index-[\w-]+\.js$/.test(url.pathname);
 const emailField = (page: Page) => page.locator('[data-screen="LoginPage"] input[name="email"]');
+const loginScreen = (page: Page) =>
+  page.locator('section[data-state="shown"]:not([aria-hidden]) [data-screen="LoginPage"]');
+/** An empty tour: a sign-in lands on the project screen directly. */
+const NO_TOUR = { code: 200, data: [] };
 
 /** Holds the entry script back until `release` is called. */
 async function holdEntry(page: Page): Promise<{ release: () => void }> {
@@ -116,6 +120,48 @@ test('a tap on the shell waits until the screen is ready, then signs in', async 
   const tapped = signIn.click();
   entry.release();
   await tapped;
+  await expect(
+    page.locator('section[data-state="shown"]:not([aria-hidden]) [data-screen="ProjectPage"]'),
+  ).toBeVisible();
+});
+
+test('the shell, before its code arrives, passes the accessibility check', async ({ page }) => {
+  const entry = await holdEntry(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(emailField(page)).toBeVisible();
+  await parsed(page);
+  await expectAccessible(page, { allowColourContrast: true });
+  // Still the shell: the check ran before the take-over.
+  expect(await page.evaluate(() => window.__vantorelLoginShell !== undefined)).toBe(true);
+  entry.release();
+  await takenOver(page);
+});
+
+test('a sign-in through the shell that the server fails shows its reason and keeps the e-mail', async ({
+  page,
+}) => {
+  await setFault(page.request, {
+    path: 'login.json',
+    status: 500,
+    body: JSON.stringify({ code: 500, error: 'Sign-in is down for maintenance.' }),
+  });
+  const entry = await holdEntry(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await emailField(page).fill('player@vantorel.test');
+  await page.getByRole('textbox', { name: 'Password' }).fill('vantorel123');
+  const signIn = page.getByRole('button', { name: 'Sign in' });
+  const tapped = signIn.click();
+  entry.release();
+  await tapped;
+  await expect(page.getByTestId('snackbar')).toHaveText('Sign-in is down for maintenance.');
+  await expect(emailField(page)).toHaveValue('player@vantorel.test');
+  await expect(page.getByRole('textbox', { name: 'Password' })).toHaveValue('vantorel123');
+  await expect(loginScreen(page)).toBeVisible();
+
+  // Nothing stays locked: once the server answers again, the same tap signs in.
+  await clearFaults(page.request);
+  await setFault(page.request, { path: 'app/tour_screens.json', status: 200, body: JSON.stringify(NO_TOUR) });
+  await signIn.click();
   await expect(
     page.locator('section[data-state="shown"]:not([aria-hidden]) [data-screen="ProjectPage"]'),
   ).toBeVisible();
