@@ -1,50 +1,18 @@
-import { mdiCameraPlusOutline, mdiImageMultipleOutline } from '@mdi/js';
+import { mdiImageMultipleOutline } from '@mdi/js';
 import { useState } from 'react';
 import { useL10n } from '../../l10n/useL10n';
-import { LibraryColorValues } from '../../styles/LibraryColorValues';
-import { StylingConfig } from '../../styles/StylingConfig';
-import { Icon } from '../shared/Icon';
-import { CircularProgress } from '../shared/Progress';
 import { Text } from '../shared/Text';
 import { TextField } from '../shared/TextField';
 import { useClaimArea } from './ClaimAreaContext';
+import { ClaimPickTarget } from './ClaimPickTarget';
 import { showClaimSourceSheet } from './ClaimSourceSheet';
 import { claimLabels } from './claimLabels';
 import type { ClaimFormProps } from './claimForms';
 import { ClaimSubmitButton } from './ClaimSubmitButton';
 import { claimPhotoPreparation } from './preparePhoto';
 import { usePhotoPicker } from './usePhotoPicker';
-import type { PreparedPhoto } from './usePreparedPhotoPick';
 import { useViewTimeGate } from './useViewTimeGate';
 import styles from './StandardChallengeClaimForm.module.css';
-
-function PhotoTarget({
-  photo,
-  preparing,
-  onPress,
-}: {
-  photo: PreparedPhoto | null;
-  preparing: boolean;
-  onPress: () => void;
-}) {
-  const l10n = useL10n();
-  let content;
-  if (preparing) content = <CircularProgress color={StylingConfig.linkColor} label={l10n.loading} />;
-  else if (photo) content = <img className={styles.photo} src={photo.previewUrl} alt="" />;
-  else content = <Icon path={mdiCameraPlusOutline} size={45} color={LibraryColorValues.colorGreyMd} />;
-  return (
-    <button
-      type="button"
-      className={styles.target}
-      aria-label={photo ? claimLabels.changePhoto : claimLabels.addPhoto}
-      aria-haspopup="dialog"
-      aria-busy={preparing ? true : undefined}
-      onClick={onPress}
-    >
-      {content}
-    </button>
-  );
-}
 
 /**
  * The claim form of a "normal" challenge: a comment (required, or optional when the challenge
@@ -112,7 +80,13 @@ export function StandardChallengeClaimForm({ challenge }: ClaimFormProps) {
           rows={1}
           maxLength={maxLength}
         />
-        <PhotoTarget photo={photo} preparing={picker.preparing} onPress={openSourceMenu} />
+        <ClaimPickTarget
+          label={photo ? claimLabels.changePhoto : claimLabels.addPhoto}
+          picked={photo !== null}
+          preview={photo?.previewUrl ?? null}
+          preparing={picker.preparing}
+          onPress={openSourceMenu}
+        />
       </div>
       {photoErrorShown ? (
         <div role="alert">

@@ -1,51 +1,18 @@
-import { mdiCameraPlusOutline, mdiImageMultipleOutline, mdiVideoOutline } from '@mdi/js';
+import { mdiImageMultipleOutline, mdiVideoOutline } from '@mdi/js';
 import { useState } from 'react';
 import { useL10n } from '../../l10n/useL10n';
-import { LibraryColorValues } from '../../styles/LibraryColorValues';
-import { StylingConfig } from '../../styles/StylingConfig';
-import { Icon } from '../shared/Icon';
-import { CircularProgress } from '../shared/Progress';
 import { TextField } from '../shared/TextField';
 import { useFileAddress } from '../shared/useFileAddress';
 import { useClaimArea } from './ClaimAreaContext';
+import { ClaimPickTarget } from './ClaimPickTarget';
 import { showClaimSourceSheet } from './ClaimSourceSheet';
 import { claimLabels } from './claimLabels';
 import type { ClaimFormProps } from './claimForms';
 import { ClaimSubmitButton } from './ClaimSubmitButton';
-import { useVideoPicker, type ChosenVideo, type TrimmerOpener } from './useVideoPicker';
+import { useVideoPicker, type TrimmerOpener } from './useVideoPicker';
 import { useViewTimeGate } from './useViewTimeGate';
 import { videoLimitSeconds } from './videoTrim';
 import styles from './StandardChallengeClaimForm.module.css';
-
-function VideoTile({
-  chosen,
-  preparing,
-  onPress,
-}: {
-  chosen: ChosenVideo | null;
-  preparing: boolean;
-  onPress: () => void;
-}) {
-  const l10n = useL10n();
-  const thumbnail = useFileAddress(chosen?.thumbnail ?? null);
-  let content;
-  if (preparing) content = <CircularProgress color={StylingConfig.linkColor} label={l10n.loading} />;
-  else if (chosen && thumbnail) content = <img className={styles.photo} src={thumbnail} alt="" />;
-  else if (chosen) content = <Icon path={mdiVideoOutline} size={45} color={StylingConfig.linkColor} />;
-  else content = <Icon path={mdiCameraPlusOutline} size={45} color={LibraryColorValues.colorGreyMd} />;
-  return (
-    <button
-      type="button"
-      className={styles.target}
-      aria-label={chosen ? claimLabels.changeVideo : claimLabels.addVideo}
-      aria-haspopup="dialog"
-      aria-busy={preparing ? true : undefined}
-      onClick={onPress}
-    >
-      {content}
-    </button>
-  );
-}
 
 /**
  * The claim form of a "video" challenge: a video recorded or picked (trimmed first when it is
@@ -60,6 +27,7 @@ export function VideoChallengeClaimForm({ challenge, trim }: ClaimFormProps & { 
   const limit = videoLimitSeconds(challenge.videoDurationLimit);
   const picker = useVideoPicker(limit, trim);
   const chosen = picker.chosen;
+  const thumbnail = useFileAddress(chosen?.thumbnail ?? null);
   const charLimit = challenge.charLimit;
   const maxLength = charLimit !== null && charLimit >= 1 ? charLimit : undefined;
 
@@ -91,7 +59,14 @@ export function VideoChallengeClaimForm({ challenge, trim }: ClaimFormProps & { 
           rows={1}
           maxLength={maxLength}
         />
-        <VideoTile chosen={chosen} preparing={picker.preparing} onPress={openSourceMenu} />
+        <ClaimPickTarget
+          label={chosen ? claimLabels.changeVideo : claimLabels.addVideo}
+          picked={chosen !== null}
+          preview={thumbnail}
+          pickedIcon={mdiVideoOutline}
+          preparing={picker.preparing}
+          onPress={openSourceMenu}
+        />
       </div>
       <ClaimSubmitButton
         gate={gate}
