@@ -12,8 +12,7 @@ import { ValueNotifierTable } from '../utils/ValueNotifierTable';
 import type { MentionTextEditingController } from '../widgets/comment/MentionTextEditingController';
 import { DiscussionAppBar } from '../widgets/discussion/DiscussionAppBar';
 import { MessageTextField } from '../widgets/discussion/MessageTextField';
-import { MessageSubmitButton } from '../widgets/discussion/MessageSubmitButton';
-import { PhotoUploadRow } from '../widgets/discussion/PhotoUploadRow';
+import { MessagePhotosAndSubmit } from '../widgets/discussion/MessagePhotosAndSubmit';
 import { PostHeaderCard } from '../widgets/discussion/PostHeaderCard';
 import { useMessageSubmit } from '../widgets/discussion/useMessageSubmit';
 import { usePhotoUploads } from '../widgets/discussion/usePhotoUploads';
@@ -116,14 +115,13 @@ export function CreateCommentPage({ limit, charLimit, post, board, comment }: Cr
               prefill={comment?.commentContentAttributed}
               candidateImageFallback="defaultAvatar"
             />
-            <Text variant="textDefaultBoldBlack" as="p" className={styles.heading}>
-              {l10n.uploadPhotoOptionalColon}
-            </Text>
-            <PhotoUploadRow photos={photos} limit={limit} />
-            <MessageSubmitButton
-              label={editing ? l10n.actionEdit : l10n.submit}
-              busy={submit.sending || photos.preparing > 0}
-              onPress={onSubmit}
+            <MessagePhotosAndSubmit
+              heading={l10n.uploadPhotoOptionalColon}
+              photos={photos}
+              limit={limit}
+              submitLabel={editing ? l10n.actionEdit : l10n.submit}
+              sending={submit.sending}
+              onSubmit={onSubmit}
             />
           </div>
         </>

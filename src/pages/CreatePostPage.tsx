@@ -12,8 +12,7 @@ import { ValueNotifierTable } from '../utils/ValueNotifierTable';
 import type { MentionTextEditingController } from '../widgets/comment/MentionTextEditingController';
 import { DiscussionAppBar } from '../widgets/discussion/DiscussionAppBar';
 import { MessageTextField } from '../widgets/discussion/MessageTextField';
-import { MessageSubmitButton } from '../widgets/discussion/MessageSubmitButton';
-import { PhotoUploadRow } from '../widgets/discussion/PhotoUploadRow';
+import { MessagePhotosAndSubmit } from '../widgets/discussion/MessagePhotosAndSubmit';
 import { useMessageSubmit } from '../widgets/discussion/useMessageSubmit';
 import { usePhotoUploads } from '../widgets/discussion/usePhotoUploads';
 import { DropdownField } from '../widgets/shared/DropdownField';
@@ -145,14 +144,13 @@ export function CreatePostPage({ boards, post }: CreatePostPageProps) {
             {l10n.selectedBoardRequiresPostApprovalMessage}
           </Text>
         ) : null}
-        <Text variant="textDefaultBoldBlack" as="p" className={styles.heading}>
-          {l10n.uploadPhotoColon}
-        </Text>
-        <PhotoUploadRow photos={photos} limit={fileUploadLimit} />
-        <MessageSubmitButton
-          label={editing ? l10n.actionEdit : l10n.submit}
-          busy={submit.sending || photos.preparing > 0}
-          onPress={onSubmit}
+        <MessagePhotosAndSubmit
+          heading={l10n.uploadPhotoColon}
+          photos={photos}
+          limit={fileUploadLimit}
+          submitLabel={editing ? l10n.actionEdit : l10n.submit}
+          sending={submit.sending}
+          onSubmit={onSubmit}
         />
       </div>
     </Scaffold>
