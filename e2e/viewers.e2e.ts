@@ -246,7 +246,7 @@ test.describe('the image page', () => {
     page,
     request,
   }) => {
-    await setFault(request, { path: 'images/topic-101.svg', status: 500 });
+    await setFault(request, { path: 'images/topic-101.png', status: 500 });
     await openMediaTab(page);
     await page.getByRole('button', { name: 'Image page' }).tap();
     await expect(
