@@ -62,6 +62,12 @@ test('the media card shows the video, the PDF and the embedded pages; a linked i
   for (const box of await items.all()) expect((await box.boundingBox())?.height).toBe(390 - 48);
 
   await expect(mediaItem(page, 'Video').locator('[data-player-state="ready"]')).toHaveCount(1);
+  // The player's play button starts the video, and the browser's controls come with it.
+  const video = mediaItem(page, 'Video').locator('video');
+  await expect(video).not.toHaveAttribute('controls');
+  await mediaItem(page, 'Video').getByRole('button', { name: 'Play video' }).click();
+  await expect(video).toHaveAttribute('controls');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
 
   const pdf = mediaItem(page, 'PDF').getByTestId('challenge-pdf');
   await pdf.scrollIntoViewIfNeeded();

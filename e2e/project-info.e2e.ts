@@ -296,7 +296,7 @@ test.describe('the project drawer', () => {
       code: 200,
       alertTitle: 'Festival week!',
       alertType: 'image',
-      alertImage: '/api2/images/alert-1.svg',
+      alertImage: '/api2/images/alert-1.png',
       alertUrl: 'festival',
     };
     await setFault(page.request, {

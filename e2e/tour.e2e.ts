@@ -40,7 +40,7 @@ test('after a sign-in: Next, Next, Done lands on the project, and back does not 
   await page.getByRole('textbox', { name: 'Password' }).fill('vantorel123');
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(tour(page)).toBeVisible();
-  await expect(tour(page).locator('img').first()).toHaveAttribute('src', '/api2/images/tour-601.svg');
+  await expect(tour(page).locator('img').first()).toHaveAttribute('src', '/api2/images/tour-601.png');
   await page.screenshot({ path: '/tmp/tour.png' });
   await expectAccessible(page);
 

@@ -246,7 +246,7 @@ test.describe('the image page', () => {
     page,
     request,
   }) => {
-    await setFault(request, { path: 'images/topic-101.svg', status: 500 });
+    await setFault(request, { path: 'images/topic-101.png', status: 500 });
     await openMediaTab(page);
     await page.getByRole('button', { name: 'Image page' }).tap();
     await expect(
@@ -359,11 +359,10 @@ test('a video plays in a box of its own shape; one that cannot load takes no spa
   expect(box?.width).toBeCloseTo(390 - 32, 0);
   expect(box?.height).toBeCloseTo(((390 - 32) * 180) / 320, 0);
   const video = sample.locator('video');
+  // The browser's controls are built when the player's own play button starts the video.
+  await expect(video).not.toHaveAttribute('controls');
+  await sample.getByRole('button', { name: 'Play video' }).click();
   await expect(video).toHaveAttribute('controls', '');
-  await video.evaluate((v: HTMLVideoElement) => {
-    v.muted = true;
-    return v.play();
-  });
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
 
   const missing = page.getByTestId('video-unreachable').locator('[data-player-state]');

@@ -17,9 +17,9 @@ describe('tour', () => {
     const tour = await TourService.fetchTourScreens();
     expect(tour?.code).toBe(200);
     expect(tour?.data.map((t) => t.tourscreenImageMobile)).toEqual([
-      '/api2/images/tour-601.svg',
-      '/api2/images/tour-602.svg',
-      '/api2/images/tour-603.svg',
+      '/api2/images/tour-601.png',
+      '/api2/images/tour-602.png',
+      '/api2/images/tour-603.png',
     ]);
   });
 
@@ -104,12 +104,12 @@ describe('certificates', () => {
 
 describe('generated pictures and documents', () => {
   it('serves a picture for every image address of the seed', async () => {
-    const addresses = new Set(JSON.stringify(world).match(/\/api2\/images\/[a-z-]+-\d+\.svg/g));
+    const addresses = new Set(JSON.stringify(world).match(/\/api2\/images\/[a-z-]+-\d+\.png/g));
     expect(addresses.size).toBeGreaterThan(20);
     for (const address of addresses) {
       const res = await app.fetch(new Request(`${BASE}${address}`));
       expect(res.status, address).toBe(200);
-      expect(res.headers.get('Content-Type')).toBe('image/svg+xml');
+      expect(res.headers.get('Content-Type')).toBe('image/png');
     }
   });
 

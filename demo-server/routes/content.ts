@@ -12,6 +12,7 @@ import {
 import { isDocumentToken } from '../seed/fileTokens';
 import { certificateView, shareView } from '../seed/views';
 import { certificatesOf, findCertificate, findProject, findUser, world } from '../seed/world';
+import { placeholderPng } from '../placeholderPng';
 
 /**
  * The tour, share links and certificates, plus the generated pictures and documents the seed
@@ -72,10 +73,10 @@ export function registerContentRoutes(api: Hono): void {
   });
 
   api.get('/images/:name', (c) => {
-    const m = /^([a-z-]+)-(\d+)\.svg$/.exec(c.req.param('name'));
+    const m = /^([a-z-]+)-(\d+)\.png$/.exec(c.req.param('name'));
     if (!m) return c.json({ code: 404, error: 'No such picture.' }, 404);
-    return c.body(placeholderSvg(m[1], Number(m[2])), 200, {
-      'Content-Type': 'image/svg+xml',
+    return c.body(new Uint8Array(placeholderPng(m[1], Number(m[2]))), 200, {
+      'Content-Type': 'image/png',
       'Cache-Control': 'public, max-age=3600',
     });
   });
@@ -115,23 +116,7 @@ export function registerContentRoutes(api: Hono): void {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Generated pictures and documents
-
-const PALETTE = ['#1b6f8a', '#c4572f', '#5b8c3a', '#7a4f9a', '#c49a2f', '#2f4fc4', '#8a1b4f', '#3a8c7d'];
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-}
-
-/** A square picture in a colour of its kind and id, labelled with both. */
-export function placeholderSvg(kind: string, id: number): string {
-  const hash = [...kind].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) >>> 0, id);
-  const colour = PALETTE[hash % PALETTE.length];
-  const wide = kind.startsWith('tour') || kind === 'background' || kind === 'carousel' || kind === 'topic';
-  const [w, h] = kind === 'tour' ? [375, 667] : wide ? [640, 360] : [256, 256];
-  const label = escapeXml(`${kind} ${id}`);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="100%" height="100%" fill="${colour}"/><text x="50%" y="50%" fill="#ffffff" font-family="sans-serif" font-size="${Math.round(Math.min(w, h) / 10)}" text-anchor="middle" dominant-baseline="middle">${label}</text></svg>`;
-}
+// Generated documents (the pictures are in ../placeholderPng.ts)
 
 function pdfText(text: string): string {
   return text.replace(/[^\x20-\x7e]/g, '?').replace(/[\\()]/g, (ch) => `\\${ch}`);

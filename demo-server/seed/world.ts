@@ -116,7 +116,7 @@ export const DEMO_CLIENT_API_KEY = '0f3c9a7e5b1d4c2a8e6f0b9d7c5a3e1f';
 
 /** Address of a generated placeholder picture served by the demo server. */
 export function seedImage(kind: string, id: number | string): string {
-  return `/api2/images/${kind}-${id}.svg`;
+  return `/api2/images/${kind}-${id}.png`;
 }
 
 /** Address of a generated document served by the demo server. */

@@ -15,8 +15,8 @@ function badge(id: number, name: string, earned: boolean | null, description: st
     achievementEarned: earned,
     achievementDescriptionBefore: description,
     achievementDescriptionAfter: description,
-    achievementImageSmall: `/api2/images/badge-${id}.svg`,
-    achievementImageLarge: `/api2/images/badge-large-${id}.svg`,
+    achievementImageSmall: `/api2/images/badge-${id}.png`,
+    achievementImageLarge: `/api2/images/badge-large-${id}.png`,
   };
 }
 
@@ -29,7 +29,7 @@ const untold = badge(404, 'Crew Spirit', null, '');
 const certificates = [501, 503, 511, 512].map((id) => ({
   ...Certificate.fromJson({}),
   id,
-  certificateTemplateImage: `/api2/images/certificate-${id}.svg`,
+  certificateTemplateImage: `/api2/images/certificate-${id}.png`,
   certificateRevoked: id === 503,
 }));
 const player = { ...User.fromJson({}), id: 1, certificates };

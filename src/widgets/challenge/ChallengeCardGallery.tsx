@@ -9,7 +9,7 @@ const card = (id: number, json: JsonObject): Challenge =>
     id,
     challengeType: 'normal',
     challengeTitle: 'Snap the Lighthouse',
-    challengeImage: `/api2/images/challenge-${1001 + (id % 5)}.svg`,
+    challengeImage: `/api2/images/challenge-${1001 + (id % 5)}.png`,
     points: 50,
     completionCount: 12,
     voteCount: 3,

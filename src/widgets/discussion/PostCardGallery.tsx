@@ -13,7 +13,7 @@ const post = (id: number, json: JsonObject): Post =>
     id,
     userId: 2,
     userName: 'Tobin Reyes',
-    userImage: '/api2/images/user-2.svg',
+    userImage: '/api2/images/user-2.png',
     postTitle: 'Crew wanted for the regatta',
     postContentAttributed: segments(
       'Looking for two more sailors for the winter regatta. We train on Tuesdays and Thursdays at the ' +
@@ -37,9 +37,9 @@ const cards: [string, Post][] = [
     'Published, with photos (one without an address is skipped)',
     post(9201, {
       postEmbeds: [
-        { embedId: 9211, embedUrl: '/api2/images/post-photo-45001.svg' },
+        { embedId: 9211, embedUrl: '/api2/images/post-photo-45001.png' },
         { embedId: 9212, embedUrl: null },
-        { embedId: 9213, embedUrl: '/api2/images/post-photo-45002.svg' },
+        { embedId: 9213, embedUrl: '/api2/images/post-photo-45002.png' },
       ],
       postVoted: true,
     }),
@@ -50,7 +50,7 @@ const cards: [string, Post][] = [
     post(9203, {
       userId: 1,
       userName: 'Mara Quill',
-      userImage: '/api2/images/user-1.svg',
+      userImage: '/api2/images/user-1.png',
       postPublished: false,
     }),
   ],

@@ -15,7 +15,7 @@ import { ProjectProgressBar, TopicCardProgressBar, TopicProgressBar } from './Pr
 import { showSnackbar } from './Snackbar';
 
 // Pictures the demo server draws.
-const picture = (kind: string, id: number) => `/api2/images/${kind}-${id}.svg`;
+const picture = (kind: string, id: number) => `/api2/images/${kind}-${id}.png`;
 
 const GALLERY_TOPIC_ID = 9001;
 const topicCategories = [

@@ -32,7 +32,7 @@ function alert(fields: Partial<Alert>): Alert {
 // The alerts of the demo world's first two projects, and one without its picture.
 const imageAlert = alert({
   alertTitle: 'Festival week!',
-  alertImage: '/api2/images/alert-1.svg',
+  alertImage: '/api2/images/alert-1.png',
   alertUrl: 'festival',
 });
 const webAlert = alert({

@@ -15,8 +15,8 @@ import { Text } from './Text';
 import styles from './KitGallery.module.css';
 
 // Media of the demo server: generated pictures, documents and the sample clip.
-const WIDE_PICTURE = '/api2/images/topic-101.svg';
-const ROUND_PICTURE = '/api2/images/user-1.svg';
+const WIDE_PICTURE = '/api2/images/topic-101.png';
+const ROUND_PICTURE = '/api2/images/user-1.png';
 
 const project = Project.fromJson({
   id: 7,

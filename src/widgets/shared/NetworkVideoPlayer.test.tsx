@@ -24,10 +24,40 @@ test('takes no space until the video is known, then the width of its box at the 
   expect(box).toHaveAttribute('data-player-state', 'starting');
   expect(box.className).toContain('collapsed');
   expect(video).toHaveAttribute('src', '/v/clip.mp4');
-  expect(video).toHaveAttribute('controls');
   metadata(video, 640, 360);
   expect(box).toHaveAttribute('data-player-state', 'ready');
   expect(parseFloat(box.style.aspectRatio)).toBeCloseTo(16 / 9, 10);
+});
+
+test('shows a play button over the first picture; the browser controls come when it is pressed', () => {
+  const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+  const { container } = render(<NetworkVideoPlayer videoUrl="/v/clip.mp4" />);
+  const { video } = player(container);
+  // Nothing to press before the video is known.
+  expect(screen.queryByRole('button', { name: 'Play video' })).toBeNull();
+  metadata(video, 640, 360);
+  expect(video).not.toHaveAttribute('controls');
+  fireEvent.click(screen.getByRole('button', { name: 'Play video' }));
+  expect(play).toHaveBeenCalledTimes(1);
+  expect(video).toHaveAttribute('controls');
+  expect(screen.queryByRole('button', { name: 'Play video' })).toBeNull();
+});
+
+test('a refused start leaves the controls to try again; a start from elsewhere brings them too', async () => {
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockRejectedValue(new DOMException('no', 'NotAllowedError'));
+  const first = render(<NetworkVideoPlayer videoUrl="/v/a.mp4" />);
+  metadata(player(first.container).video, 320, 180);
+  fireEvent.click(screen.getByRole('button', { name: 'Play video' }));
+  await act(async () => {});
+  expect(player(first.container).video).toHaveAttribute('controls');
+  first.unmount();
+
+  const second = render(<NetworkVideoPlayer videoUrl="/v/b.mp4" />);
+  const { video } = player(second.container);
+  metadata(video, 320, 180);
+  fireEvent.play(video);
+  expect(video).toHaveAttribute('controls');
+  expect(screen.queryByRole('button', { name: 'Play video' })).toBeNull();
 });
 
 test('a video that cannot be loaded keeps taking no space and shows no error', () => {

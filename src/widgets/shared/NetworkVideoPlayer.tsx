@@ -1,5 +1,9 @@
+import { mdiPlay } from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
 import { useL10n } from '../../l10n/useL10n';
+import { Colors } from '../../styles/Colors';
+import { Icon } from './Icon';
+import { kitLabels } from './kitLabels';
 import { Text } from './Text';
 import styles from './NetworkVideoPlayer.module.css';
 
@@ -7,18 +11,25 @@ export interface NetworkVideoPlayerProps {
   videoUrl: string;
 }
 
+const PLAY_ICON_SIZE = 40;
+
 type PlayerState = { kind: 'starting' } | { kind: 'ready'; aspectRatio: number } | { kind: 'failed' };
 
 /**
  * A video at an address with the browser's own controls, as wide as its box and as high as the
  * video's aspect ratio makes it. It takes no space until the video's size is known, and none when
  * the video cannot be loaded at all; an error while it plays shows over the picture.
+ *
+ * Until the player first starts it, the video shows its first picture under a round play button,
+ * and the browser's controls are built only when that button is pressed (it also starts the video):
+ * building them costs the browser a long frame for each video a list scrolls past.
  */
 export function NetworkVideoPlayer({ videoUrl }: NetworkVideoPlayerProps) {
   const l10n = useL10n();
   const video = useRef<HTMLVideoElement | null>(null);
   const [state, setState] = useState<PlayerState>({ kind: 'starting' });
   const [playbackError, setPlaybackError] = useState<string | null>(null);
+  const [started, setStarted] = useState(false);
 
   // A new address is a new player.
   const [shownUrl, setShownUrl] = useState(videoUrl);
@@ -26,6 +37,7 @@ export function NetworkVideoPlayer({ videoUrl }: NetworkVideoPlayerProps) {
     setShownUrl(videoUrl);
     setState({ kind: 'starting' });
     setPlaybackError(null);
+    setStarted(false);
   }
 
   useEffect(() => {
@@ -51,7 +63,7 @@ export function NetworkVideoPlayer({ videoUrl }: NetworkVideoPlayerProps) {
         key={videoUrl}
         className={styles.video}
         src={videoUrl}
-        controls
+        controls={started}
         playsInline
         preload="metadata"
         onLoadedMetadata={(e) => {
@@ -67,7 +79,25 @@ export function NetworkVideoPlayer({ videoUrl }: NetworkVideoPlayerProps) {
           setPlaybackError(e.currentTarget.error?.message || l10n.errorGenericServer);
         }}
         onPlaying={() => setPlaybackError(null)}
+        // Started another way (a media key, the system's own controls): the controls come with it.
+        onPlay={() => setStarted(true)}
       />
+      {ready && !started ? (
+        <button
+          type="button"
+          className={styles.start}
+          aria-label={kitLabels.playVideo}
+          onClick={() => {
+            setStarted(true);
+            // In the tap itself, so the browser lets it play with sound.
+            video.current?.play()?.catch(() => {
+              // Refused or failed: the controls are there to try again, and an error shows itself.
+            });
+          }}
+        >
+          <Icon path={mdiPlay} size={PLAY_ICON_SIZE} color={Colors.white} />
+        </button>
+      ) : null}
       {ready && playbackError !== null ? (
         <div className={styles.error} role="alert">
           <Text variant="textDefaultWhite" align="center">

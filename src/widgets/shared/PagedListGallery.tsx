@@ -202,7 +202,7 @@ function benchCompletion(index: number): Completion {
       index % 3 === 0
         ? `Row ${index}: a longer text that wraps over two or three lines, like a player's note on a claim.`
         : `Row ${index}`,
-    completionImage: index % 4 === 0 ? `/api2/images/completion-${10001 + (index % 13)}.svg` : null,
+    completionImage: index % 4 === 0 ? `/api2/images/completion-${10001 + (index % 13)}.png` : null,
     createdAtFormatted: '12 Dec 2026',
     voteCount: index % 9,
     commentCount: index % 4,

@@ -20,4 +20,5 @@ export const kitLabels = {
   carouselSlide: 'Slide %s of %s',
   send: 'Send',
   myLocation: 'Show my location',
+  playVideo: 'Play video',
 } as const;
