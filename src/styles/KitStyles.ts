@@ -14,6 +14,8 @@ export const KitColors = {
   overlay: withOpacity(Colors.grey, 0.5),
   /** The open-in-full button over zoomable images: black at 30 %. */
   imageButtonFill: 0x4c000000 as Argb,
+  /** The play button over a video's first picture, before its controls are built: black at 55 %. */
+  videoStartFill: withOpacity(Colors.black, 0.55),
   shimmerBase: MaterialShades.grey300 as Argb,
   shimmerHighlight: MaterialShades.grey100 as Argb,
   surface: Colors.white as Argb,
