@@ -1,19 +1,21 @@
-// node scripts/bench-scroll.mjs [--rows=<kind>] [--details]: scrolls a paged list of 1,000 rows to
+// node scripts/bench-scroll.mjs [--rows=<kind>] [--details] [--dist=<dir>]: scrolls a paged list of 1,000 rows to
 // its end with touch drags in Debian's chromium at phone size and 4x CPU throttling, and reports
 // the longest frame (target: under 50 ms). The rows are the kit gallery's benchmark list
 // (`benchRowKinds` in src/widgets/shared/PagedListGallery.tsx): `--rows` picks which row is drawn
 // ("demo" unless given; "plain" is the list with rows that cost nothing), so a new kind of card is
 // measured by adding it there. `--details` also prints the longest frames as the browser reports
 // them (script, style and layout time). It drives the production build (built when dist/ is
-// missing) on the demo server. Not a test: it prints figures, which vary with the machine's load.
+// missing), or the build in `--dist` (to run two builds side by side, at the same load), on the
+// demo server. Not a test: it prints figures, which vary with the machine's load.
 import { buildAppIfMissing, CHROMIUM_ARGS, chromiumPath, root, startServer } from './benchSupport.mjs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 const CPU_RATE = 4;
 const TARGET_MS = 50;
 const ROWS = 1000;
 const kind = process.argv.find((a) => a.startsWith('--rows='))?.slice('--rows='.length) ?? 'demo';
 const details = process.argv.includes('--details');
+const distArg = process.argv.find((a) => a.startsWith('--dist='))?.slice('--dist='.length);
 
 // Runs in the page: every frame's length from requestAnimationFrame, and the long animation
 // frames the browser itself reports (with the time spent in scripts and in style and layout).
@@ -77,8 +79,8 @@ function percentile(xs, p) {
 }
 
 async function main() {
-  buildAppIfMissing();
-  const server = await startServer(join(root, 'dist'), { testMode: true });
+  if (!distArg) buildAppIfMissing();
+  const server = await startServer(distArg ? resolve(distArg) : join(root, 'dist'), { testMode: true });
   const { chromium } = await import('@playwright/test');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
