@@ -3,6 +3,7 @@ import {
   animationsDone,
   clearFaults,
   expectAccessible,
+  GENERIC_ERROR,
   pushRoute,
   queryPairs,
   received,
@@ -15,8 +16,6 @@ import {
 // The achievements of a project and of the package at phone size against the demo world:
 // project 1 "Harbour Quest" has three player badges (player 1 has earned "First Steps") and the
 // team badge "Crew Spirit"; the package's projects have 22 badges in all.
-
-const GENERIC = 'Sorry, we could not complete your request. Please try again later.';
 
 const achievements = (page: Page) => shownScreen(page, 'AchievementPage');
 const popup = (page: Page) => page.getByRole('dialog');
@@ -138,7 +137,7 @@ test('the achievements page: a spinner while the answer is late, the server erro
   await setFault(page.request, { path: 'projects/1/achievements.json', status: 500, body: '{"code":500}' });
   await achievements(page).getByRole('button', { name: 'Back' }).click();
   await pushRoute(page, '/achievements', { type: 'project' });
-  await expect(achievements(page).getByText(GENERIC)).toBeVisible();
+  await expect(achievements(page).getByText(GENERIC_ERROR)).toBeVisible();
   await expect(achievements(page).getByRole('tablist')).toHaveCount(0);
   await animationsDone(page);
   await page.screenshot({ path: '/tmp/achievements-error.png' });
@@ -223,7 +222,7 @@ test("the package's achievements: the placeholder while late, the server error w
   await setFault(page.request, { path: PACKAGE, status: 500, body: '{"code":500}' });
   await packageGrid(page).getByRole('button', { name: 'Back' }).click();
   await pushRoute(page, '/package_achievements');
-  await expect(packageGrid(page).getByText(GENERIC)).toBeVisible();
+  await expect(packageGrid(page).getByText(GENERIC_ERROR)).toBeVisible();
   await animationsDone(page);
   await page.screenshot({ path: '/tmp/package-achievements-error.png' });
   // The error text is the kit's grey.

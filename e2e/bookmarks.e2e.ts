@@ -3,6 +3,7 @@ import {
   clearReceived,
   expectAccessible,
   Finger,
+  GENERIC_ERROR,
   pushRoute,
   queryPairs,
   received,
@@ -15,8 +16,6 @@ import {
 // The bookmarks page at phone size against the demo server. In project 1 Mara (player 1) has
 // bookmarked the challenges 1007 and 1009, the posts 41001 and 41003 and the post comment 42001;
 // Ines (player 4) only the post 41002.
-
-const GENERIC_ERROR = 'Sorry, we could not complete your request. Please try again later.';
 
 test.beforeEach(async ({ request, page }) => {
   await resetDemo(request);

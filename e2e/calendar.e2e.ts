@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   clearFaults,
   expectAccessible,
+  GENERIC_ERROR,
   pushRoute,
   queryPairs,
   received,
@@ -15,8 +16,6 @@ import {
 // more than 50 events over 24 months) is dated from the month the server started in, in UTC.
 // The browser keeps the same zone, so its "this month" is the server's.
 test.use({ timezoneId: 'UTC' });
-
-const GENERIC = 'Sorry, we could not complete your request. Please try again later.';
 
 function thisMonth() {
   const now = new Date();
@@ -114,7 +113,7 @@ test('the calendar shows the server error, and the placeholder while the answer 
 }) => {
   await setFault(page.request, { path: 'packages/1/challenges.json', status: 500, body: '{"code":500}' });
   await openCalendar(page, 'package', null);
-  await expect(calendar(page).getByText(GENERIC)).toBeVisible();
+  await expect(calendar(page).getByText(GENERIC_ERROR)).toBeVisible();
   await expect(calendar(page).getByRole('button', { name: 'Today' })).toHaveCount(0);
   // The error text is the kit's grey.
   await expectAccessible(page, { allowColourContrast: true });

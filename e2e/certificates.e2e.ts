@@ -4,6 +4,7 @@ import {
   clearFaults,
   clearReceived,
   expectAccessible,
+  GENERIC_ERROR,
   pushRoute,
   queryPairs,
   received,
@@ -17,7 +18,6 @@ import {
 // Navigator" (issued) and "Harbour Quest Beta Tester" (revoked); player 2 holds eleven weekly
 // ones, one more than a page; player 4 holds none.
 
-const GENERIC = 'Sorry, we could not complete your request. Please try again later.';
 const CERTIFICATES = 'users/1/certificates.json';
 
 const grid = (page: Page) => shownScreen(page, 'CertificatesPage');
@@ -177,7 +177,7 @@ test('the certificates grid: its placeholder while the answer is late, the serve
   await setFault(page.request, { path: CERTIFICATES, status: 500, body: '{"code":500}' });
   await grid(page).getByRole('button', { name: 'Back' }).click();
   await pushRoute(page, '/certificates');
-  await expect(grid(page).getByText(GENERIC)).toBeVisible();
+  await expect(grid(page).getByText(GENERIC_ERROR)).toBeVisible();
   await animationsDone(page);
   await page.screenshot({ path: '/tmp/certificates-error.png' });
   // The error text is the kit's grey.

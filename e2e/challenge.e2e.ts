@@ -3,6 +3,7 @@ import {
   clearFaults,
   clearReceived,
   expectAccessible,
+  GENERIC_ERROR,
   pushRoute,
   queryPairs,
   received,
@@ -14,8 +15,6 @@ import {
 
 // The challenge screen at phone size against the demo server: its tabs, the About tab's cards,
 // likes and bookmarks as the server records them, a page pushed over it, and its failure states.
-
-const GENERIC_ERROR = 'Sorry, we could not complete your request. Please try again later.';
 
 test.beforeEach(async ({ request, page }) => {
   await resetDemo(request);

@@ -1,21 +1,20 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   clearReceived,
+  closeEarnedAchievements,
   expectAccessible,
   fieldPairs,
+  GENERIC_ERROR,
   pushRoute,
   received,
   resetDemo,
   setFault,
   shownScreen,
   startSignedIn,
-  closeEarnedAchievements,
 } from './support';
 
 // The single-answer claim forms on the demo server at phone size: what each sends, what comes
 // back, and how a failed claim leaves the form.
-
-const GENERIC_ERROR = 'Sorry, we could not complete your request. Please try again later.';
 
 test.beforeEach(async ({ request, page }) => {
   await resetDemo(request);

@@ -2,15 +2,16 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   clearFaults,
   clearReceived,
+  closeEarnedAchievements,
   expectAccessible,
   fieldPairs,
+  GENERIC_ERROR,
   pushRoute,
   received,
   resetDemo,
   setFault,
   shownScreen,
   startSignedIn,
-  closeEarnedAchievements,
 } from './support';
 import { twoColourPhoto } from './photos';
 
@@ -18,7 +19,6 @@ import { twoColourPhoto } from './photos';
 // and without its EXIF block, the result and the way on to the end of the trail, a claim made
 // while the network is cut, and the states of the claim area.
 
-const GENERIC_ERROR = 'Sorry, we could not complete your request. Please try again later.';
 const MARKET_STALL = 1191;
 const BRIDGE_VIEW = 1192;
 

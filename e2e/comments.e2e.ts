@@ -4,6 +4,7 @@ import {
   clearReceived,
   expectAccessible,
   fieldPairs,
+  GENERIC_ERROR,
   pushRoute,
   queryPairs,
   received,
@@ -17,8 +18,6 @@ import {
 // tab of challenge 1001 (13 comments: 43002 by Ines, no replies; 43001 by Tobin, two replies; the
 // player's own among them), a thread on "/comment_threads", mentions of the project's players
 // (150 Rowan Pike, 151-155 in other scripts), deleting and reporting.
-
-const GENERIC_ERROR = 'Sorry, we could not complete your request. Please try again later.';
 
 test.beforeEach(async ({ request, page }) => {
   await resetDemo(request);

@@ -4,6 +4,7 @@ import {
   expectAccessible,
   expectChallengeShown,
   fieldPairs,
+  GENERIC_ERROR,
   pushRoute,
   queryPairs,
   received,
@@ -18,8 +19,6 @@ import {
 // Quill) in project 1: Mara's own photo of the lighthouse (10001, a "normal" challenge) and her
 // survey answer (10002), Tobin Reyes's photo (10003), opened from the lighthouse challenge's
 // activity feed, from a card's comment count and from a route.
-
-const GENERIC_ERROR = 'Sorry, we could not complete your request. Please try again later.';
 
 test.beforeEach(async ({ request, page }) => {
   await resetDemo(request);

@@ -1,9 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   clearFaults,
-  Finger,
-  type Point,
   expectAccessible,
+  Finger,
+  GENERIC_ERROR,
   pushRoute,
   queryPairs,
   received,
@@ -11,6 +11,7 @@ import {
   setFault,
   shownScreen,
   startSignedIn,
+  type Point,
 } from './support';
 
 // The activity feeds at phone size with touch, against the demo world: paging by drags, pull to
@@ -22,7 +23,6 @@ const PROJECT_FEED = 'projects/2/completions.json';
 const CITY_TRAILS = { projectId: 2 };
 // Its Old Town topic holds all but one of those completions.
 const OLD_TOWN = { type: 'topic', id: 111 };
-const GENERIC_ERROR = 'Sorry, we could not complete your request. Please try again later.';
 
 const screenOf = (page: Page) => shownScreen(page, 'CompletionsPage');
 const feed = (page: Page, name = 'All Activity') => screenOf(page).getByRole('region', { name });

@@ -5,12 +5,13 @@ import {
   expectAccessible,
   fieldPairs,
   Finger,
+  GENERIC_ERROR,
+  pushRoute,
   received,
   resetDemo,
   setFault,
   shownScreen,
   startSignedIn,
-  pushRoute,
   type ReceivedRequest,
 } from './support';
 import { twoColourPhoto } from './photos';
@@ -20,8 +21,6 @@ import { twoColourPhoto } from './photos';
 // each side), the approval notice, the photo row's add and remove, and that a failed request
 // keeps everything the player entered. Player 1 (Mara) is signed in; post 41003 is hers, with
 // photo 45002 and video 45003; her comment 42002 is on Tobin's post 41001.
-
-const GENERIC_ERROR = 'Sorry, we could not complete your request. Please try again later.';
 
 test.beforeEach(async ({ request, page }) => {
   await resetDemo(request);

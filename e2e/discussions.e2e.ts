@@ -4,6 +4,7 @@ import {
   clearReceived,
   expectAccessible,
   Finger,
+  GENERIC_ERROR,
   pushRoute,
   queryPairs,
   received,
@@ -18,8 +19,6 @@ import {
 // preset and with the chips and the filter sheet, the board area folding while the feed scrolls,
 // and the loading and error states. Project 1 has the boards 40001 General, 40002 Getting Started
 // (topic 101), 40003 Snap the Lighthouse (challenge 1001) and 40004 Photo Wall.
-
-const GENERIC_ERROR = 'Sorry, we could not complete your request. Please try again later.';
 
 const LIGHTHOUSE_BOARD = {
   id: 40003,

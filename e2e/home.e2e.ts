@@ -4,6 +4,7 @@ import {
   clearReceived,
   expectAccessible,
   Finger,
+  GENERIC_ERROR,
   newSession,
   queryPairs,
   received,
@@ -20,7 +21,6 @@ import {
 // Player 1 has joined Harbour Quest, City Trails and Quiet Reader; the package features the same
 // three; all sixteen projects of the package are public.
 
-const GENERIC_ERROR = 'Sorry, we could not complete your request. Please try again later.';
 const DASHBOARD = 'users/1/dashboard.json';
 
 test.beforeEach(async ({ request }) => {

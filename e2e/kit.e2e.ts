@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './support';
+import { expectAccessible, GENERIC_ERROR } from './support';
 
 // The kit at phone size: screens drawn with the kit's app bar and scaffold, and
 // the kit gallery (demo builds, "/?kit") with its pop-ups and messages.
@@ -111,15 +111,11 @@ test('the kit gallery: request states by answer and connectivity, placeholders, 
   const request = page.getByRole('region', { name: 'Request states' });
   await expect(request.getByRole('list', { name: 'Topics' })).toBeVisible();
   await request.getByRole('button', { name: 'failure' }).click();
-  await expect(
-    request.getByText('Sorry, we could not complete your request. Please try again later.'),
-  ).toBeVisible();
+  await expect(request.getByText(GENERIC_ERROR)).toBeVisible();
   await context.setOffline(true);
   await expect(request.getByText('Please check your Internet connection and try again.')).toBeVisible();
   await context.setOffline(false);
-  await expect(
-    request.getByText('Sorry, we could not complete your request. Please try again later.'),
-  ).toBeVisible();
+  await expect(request.getByText(GENERIC_ERROR)).toBeVisible();
   await request.getByRole('button', { name: 'empty' }).click();
   await expect(request.getByText('There is no content yet.')).toBeVisible();
   await request.getByRole('button', { name: 'answer' }).click();

@@ -2,8 +2,9 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import {
   clearFaults,
   clearReceived,
-  Finger,
   expectAccessible,
+  Finger,
+  GENERIC_ERROR,
   pushRoute,
   queryPairs,
   received,
@@ -16,7 +17,6 @@ import {
 // The leaderboards at phone size against the demo world: player 1 (Mara Quill, 1,240 points,
 // rank 19 of project 1's 33 ranked players) in team 801 (Harbour Hawks, rank 2 of 10 teams).
 
-const GENERIC = 'Sorry, we could not complete your request. Please try again later.';
 const PROJECT_OVERVIEW = 'projects/1/leaderboard_overview.json';
 
 const leaderboard = (page: Page) => shownScreen(page, 'LeaderboardPage');
@@ -286,7 +286,7 @@ test('the placeholder, a stalled answer overtaken by another filter, the error a
   // A failed board: the error under the filters, no Refresh; a filter change loads again.
   await setFault(page.request, { path: 'topics/102/leaderboard_overview.json', status: 500 });
   await chip(players, 'Today').click();
-  await expect(players.getByText(GENERIC)).toBeVisible();
+  await expect(players.getByText(GENERIC_ERROR)).toBeVisible();
   await expect(players.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
   await expect(chip(players, 'Today')).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: '/tmp/leaderboard-error.png' });

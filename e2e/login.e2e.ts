@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { GENERIC_ERROR } from './support';
 
 // The login screen at phone size against the demo server: every way in, the intercept page,
 // the refusals and the expired session. The tour is switched off (an empty tour answer) unless a
 // test wants it, so that a sign-in lands on the project or home screen directly.
-
-const GENERIC = 'Sorry, we could not complete your request. Please try again later.';
 
 function screen(page: Page, name: string) {
   return page.locator(`section[data-state="shown"]:not([aria-hidden]) [data-screen="${name}"]`);
@@ -189,9 +188,9 @@ test('Apple sign-in (iOS) completes against the demo server', async ({ page }) =
 });
 
 for (const [name, message] of [
-  ['Google', GENERIC],
+  ['Google', GENERIC_ERROR],
   ['Facebook', 'User cancelled login'],
-  ['Microsoft', GENERIC],
+  ['Microsoft', GENERIC_ERROR],
 ] as const) {
   test(`cancelling ${name} shows "${message}" and stays`, async ({ page }) => {
     await openLogin(page);
@@ -205,7 +204,11 @@ for (const [name, message] of [
 const busy = (page: Page) => screen(page, 'LoginPage').and(page.locator('[aria-busy="true"]'));
 
 /** The message a sign-in window closed without an answer leaves. */
-const closedMessage = { Google: GENERIC, Facebook: 'User cancelled login', Microsoft: GENERIC } as const;
+const closedMessage = {
+  Google: GENERIC_ERROR,
+  Facebook: 'User cancelled login',
+  Microsoft: GENERIC_ERROR,
+} as const;
 
 /** The path of each provider's sign-in page on the demo server. */
 const providerPage = {
@@ -231,7 +234,7 @@ for (const name of ['Google', 'Facebook', 'Microsoft'] as const) {
     // window the player closed).
     await context.setOffline(true);
     await page.getByRole('button', { name }).click();
-    await expect(snackbar(page)).toHaveText(GENERIC);
+    await expect(snackbar(page)).toHaveText(GENERIC_ERROR);
     await expect(busy(page)).toHaveCount(0);
     await context.setOffline(false);
     const popup = await openProviderWindow(page, name);
@@ -285,7 +288,7 @@ for (const name of ['Google', 'Facebook', 'Microsoft'] as const) {
       uploadThroughput: -1,
     });
     await closed;
-    await expect(snackbar(page)).toHaveText(GENERIC);
+    await expect(snackbar(page)).toHaveText(GENERIC_ERROR);
     await expect(busy(page)).toHaveCount(0);
   });
 }
@@ -370,7 +373,7 @@ test("an intercept page that is not the platform's own is not shown: the generic
   });
   await openLogin(page);
   await emailSignIn(page, 'player@vantorel.test', 'vantorel123');
-  await expect(snackbar(page)).toHaveText(GENERIC);
+  await expect(snackbar(page)).toHaveText(GENERIC_ERROR);
   await expect(page.locator('[data-hero="popup-login-intercept"][role="dialog"]')).toHaveCount(0);
   await expect(screen(page, 'LoginPage')).toBeVisible();
   expect(foreign).toEqual([]);

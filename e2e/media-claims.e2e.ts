@@ -8,6 +8,7 @@ import {
   clearReceived,
   expectAccessible,
   fieldPairs,
+  GENERIC_ERROR,
   pushRoute,
   received,
   resetDemo,
@@ -21,7 +22,6 @@ import {
 // field in the order and format the server reads, videos within the limit sent as they are,
 // longer ones cut by the trimmer (FFmpeg in the browser) before they are sent.
 
-const GENERIC_ERROR = 'Sorry, we could not complete your request. Please try again later.';
 const HARBOUR_SURVEY = 1341;
 const STREET_MUSIC = 1342;
 

@@ -4,6 +4,7 @@ import {
   expectAccessible,
   expectChallengeShown,
   expectTopicShown,
+  GENERIC_ERROR,
   pushRoute,
   queryPairs,
   received,
@@ -18,7 +19,6 @@ import {
 // unread badge and where each tap leads, and the package's notification list, whose taps switch
 // to the notification's project first. Failing, stalling and empty lists on both.
 
-const GENERIC = 'Sorry, we could not complete your request. Please try again later.';
 const EMPTY = 'There are no notifications yet.';
 
 const project = (page: Page) => shownScreen(page, 'ProjectPage');
@@ -187,7 +187,7 @@ for (const [where, open] of [
     const screen = () => (where === 'the package list' ? shownScreen(page, 'NotificationPage') : tab(page));
     await setFault(page.request, { path: 'notifications.json', status: 500, body: '{"code":500}' });
     await open(page);
-    await expect(screen().getByText(GENERIC)).toBeVisible();
+    await expect(screen().getByText(GENERIC_ERROR)).toBeVisible();
     await expectAccessible(page, { allowColourContrast: true });
 
     await setFault(page.request, {

@@ -3,6 +3,7 @@ import {
   clearFaults,
   expectAccessible,
   Finger,
+  GENERIC_ERROR,
   newSession,
   queryPairs,
   received,
@@ -164,9 +165,7 @@ test('the placeholder, the error state and the empty state, each with its way ba
 
   await setFault(page.request, { path: FEED, status: 500, body: '{"code":500}' });
   await shownScreen(page, 'PagedListDemo').getByRole('button', { name: 'Flip the refresh toggle' }).click();
-  await expect(
-    list(page).getByText('Sorry, we could not complete your request. Please try again later.'),
-  ).toBeVisible();
+  await expect(list(page).getByText(GENERIC_ERROR)).toBeVisible();
   await page.screenshot({ path: '/tmp/paged-list-error.png' });
   await expectAccessible(page, { allowColourContrast: true });
   await clearFaults(page.request);

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   clearFaults,
   expectAccessible,
+  GENERIC_ERROR,
   pushRoute,
   queryPairs,
   received,
@@ -14,8 +15,6 @@ import {
 // Players, follows and profiles at phone size against the demo world: player 1 (Mara Quill)
 // follows players 2, 10, 11 and 12 and is followed by 2, 4 and the 24 extra players (10-33);
 // Ada Northcote (22) is followed by nobody; Wren Calloway (40) has 14 completions in project 4.
-
-const GENERIC = 'Sorry, we could not complete your request. Please try again later.';
 
 const screen = (page: Page, name: string) => shownScreen(page, name);
 /** A person's row in a player or follower list, found by the name it shows. */
@@ -267,7 +266,7 @@ test('a profile that fails shows the server error with Refresh; a stalled one it
   await setFault(request, { path: 'users/2.json', status: 500 });
   await pushRoute(page, '/user', { id: 2 });
   const profile = screen(page, 'UserPage');
-  await expect(profile.getByText(GENERIC)).toBeVisible();
+  await expect(profile.getByText(GENERIC_ERROR)).toBeVisible();
   await expect(title(page, 'UserPage')).toHaveText('-');
   await clearFaults(request);
   await profile.getByRole('button', { name: 'Refresh' }).click();
@@ -290,7 +289,7 @@ test('players and followers that fail: the players page shows the bare error, th
   await setFault(request, { path: 'projects/1/users.json', status: 500 });
   await pushRoute(page, '/players');
   const players = screen(page, 'PlayerPage');
-  await expect(players.getByText(GENERIC)).toBeVisible();
+  await expect(players.getByText(GENERIC_ERROR)).toBeVisible();
   await expect(players.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
 
   await setFault(request, { path: 'users/22/followers.json', status: 500 });
@@ -301,7 +300,7 @@ test('players and followers that fail: the players page shows the bare error, th
     tab: 'followers',
   });
   const list = screen(page, 'FollowerPage').locator('[data-tab="followers"]');
-  await expect(list.getByText(GENERIC)).toBeVisible();
+  await expect(list.getByText(GENERIC_ERROR)).toBeVisible();
   await clearFaults(request);
   await list.getByRole('button', { name: 'Refresh' }).click();
   await expect(list.getByText('No one is following you yet!')).toBeVisible();

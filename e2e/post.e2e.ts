@@ -4,6 +4,7 @@ import {
   clearReceived,
   expectAccessible,
   Finger,
+  GENERIC_ERROR,
   newSession,
   pushRoute,
   queryPairs,
@@ -21,8 +22,6 @@ import {
 // comment, who gets the edit button, and the page's loading, error and empty states. The post
 // cards are looked at in the kit gallery. Player 1 (Mara) is signed in; post 41001 is Tobin's
 // (player 2), with Ines' comment 42001 and Mara's 42002; post 41003 is Mara's own.
-
-const GENERIC_ERROR = 'Sorry, we could not complete your request. Please try again later.';
 
 test.beforeEach(async ({ request, page }) => {
   await resetDemo(request);

@@ -3,6 +3,7 @@ import {
   clearFaults,
   expectAccessible,
   expectChallengeShown,
+  GENERIC_ERROR,
   resetDemo,
   setFault,
   shownScreen,
@@ -12,8 +13,6 @@ import {
 
 // Around the project screen at phone size: its information tab with the home blocks, the
 // floating dial of the project's shortcut buttons and the project's side drawer.
-
-const GENERIC = 'Sorry, we could not complete your request. Please try again later.';
 
 const project = (page: Page) => shownScreen(page, 'ProjectPage');
 const infoTab = (page: Page) => project(page).locator('[data-tab="info"]');
@@ -129,7 +128,7 @@ test.describe('the information tab', () => {
     await clearFaults(page.request);
     await setFault(page.request, { path: 'projects/1/topics.json', status: 500 });
     await page.reload();
-    await expect(infoTab(page).getByText(GENERIC)).toBeVisible();
+    await expect(infoTab(page).getByText(GENERIC_ERROR)).toBeVisible();
     await expect(infoTab(page).getByRole('button', { name: 'Refresh' })).toHaveCount(0);
 
     await clearFaults(page.request);

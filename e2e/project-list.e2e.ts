@@ -3,6 +3,7 @@ import {
   clearFaults,
   clearReceived,
   expectAccessible,
+  GENERIC_ERROR,
   pushRoute,
   queryPairs,
   received,
@@ -16,7 +17,6 @@ import {
 // against the demo server. The package features Harbour Quest, City Trails and Quiet Reader, all
 // three joined by player 1.
 
-const GENERIC_ERROR = 'Sorry, we could not complete your request. Please try again later.';
 const FEATURED = 'masters/1/projects.json';
 
 test.beforeEach(async ({ request }) => {

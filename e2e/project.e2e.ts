@@ -4,6 +4,7 @@ import {
   expectAccessible,
   expectChallengeShown,
   expectTopicShown,
+  GENERIC_ERROR,
   pushRoute,
   queryPairs,
   received,
@@ -16,8 +17,6 @@ import {
 // The project screen at phone size on the demo world: its topics tab with the project's notice,
 // categories, progress and topic cards, the entry rule, the deep links, the alert pop-ups, and
 // the tab failing and stalling.
-
-const GENERIC = 'Sorry, we could not complete your request. Please try again later.';
 
 const project = (page: Page) => shownScreen(page, 'ProjectPage');
 const topicsTab = (page: Page) => project(page).locator('[data-tab="topics"]');
@@ -217,7 +216,7 @@ test('the topics tab: the server error with Refresh, the placeholder while late,
   await setFault(page.request, { path: 'projects/1/topics.json', status: 500, body: '{"code":500}' });
   await startSignedIn(page);
   await showTopics(page);
-  await expect(topicsTab(page).getByText(GENERIC)).toBeVisible();
+  await expect(topicsTab(page).getByText(GENERIC_ERROR)).toBeVisible();
   // Without an answer the bar has no title and the menu button stands in for the banner.
   await expect(project(page).locator('header h1')).toHaveText('');
   await expect(project(page).getByRole('button', { name: 'Open navigation menu' })).toBeVisible();

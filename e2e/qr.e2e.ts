@@ -6,15 +6,16 @@ import config from '../playwright.config';
 import { writeQrFilm } from './qrVideo';
 import {
   clearReceived,
+  closeEarnedAchievements,
   expectAccessible,
   fieldPairs,
+  GENERIC_ERROR,
   pushRoute,
   received,
   resetDemo,
   setFault,
   shownScreen,
   startSignedIn,
-  closeEarnedAchievements,
 } from './support';
 
 // The QR scanner filming with chromium's fake camera. The film, made here, shows the buoy's code
@@ -24,7 +25,6 @@ import {
 const BUOY = 1007;
 const BUOY_CODE = 'vantorel://qr/1007';
 const INVALID = 'This QR Code is invalid! Please scan the correct QR Code.';
-const GENERIC_ERROR = 'Sorry, we could not complete your request. Please try again later.';
 
 // The scan window lies over the frame's middle across and 0.4 down (at 390 x 844 the film
 // covers the camera area and the window's centre is at 1/2.5 of its height).

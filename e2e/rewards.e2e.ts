@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   clearFaults,
   expectAccessible,
+  GENERIC_ERROR,
   pushRoute,
   queryPairs,
   received,
@@ -16,7 +17,6 @@ import {
 // pages and a "Seasonal" category without rewards; the player owns a collected coffee (60001)
 // and an uncollected ferry voucher (60002) there, and an uncollected tote bag in the package store.
 
-const GENERIC = 'Sorry, we could not complete your request. Please try again later.';
 const MARA = { id: 1, userName: 'Mara Quill', points: 1240 };
 
 const store = (page: Page) => shownScreen(page, 'RewardPage');
@@ -252,7 +252,7 @@ test('a failing store: the error with Refresh, and no balance; Refresh brings th
 }) => {
   await setFault(page.request, { path: 'projects/1/store.json', status: 500 });
   const screen = await openStore(page);
-  await expect(screen.getByText(GENERIC)).toBeVisible();
+  await expect(screen.getByText(GENERIC_ERROR)).toBeVisible();
   await expect(bar(screen)).toContainText('All time: 1240 points');
   await expect(bar(screen)).not.toContainText('Balance');
   await page.screenshot({ path: '/tmp/rewards-store-error.png' });
@@ -313,7 +313,7 @@ test('the package store: balance, chips and search once it answered; none while 
 test('a failing package store shows the error and neither balance nor search', async ({ page }) => {
   await setFault(page.request, { path: 'packages/1/rewards.json', status: 500 });
   const screen = await openStore(page, '/reward_store');
-  await expect(screen.getByText(GENERIC)).toBeVisible();
+  await expect(screen.getByText(GENERIC_ERROR)).toBeVisible();
   await expect(bar(screen)).not.toContainText('Balance');
   await expect(bar(screen).getByRole('button', { name: 'Search' })).toHaveCount(0);
   await expectAccessible(page, { allowColourContrast: true });

@@ -6,6 +6,7 @@ import {
   expectChallengeShown,
   expectTopicShown,
   Finger,
+  GENERIC_ERROR,
   newSession,
   pushRoute,
   queryPairs,
@@ -21,8 +22,6 @@ import {
 // The search page on the demo world at phone size: the project screen's topic and challenge
 // search, the home header's experience search (through the kit gallery's header until the home
 // screen carries it), a reward store's search, answers that arrive late or fail, and paging.
-
-const GENERIC = 'Sorry, we could not complete your request. Please try again later.';
 
 const search = (page: Page) => shownScreen(page, 'SearchPage');
 const field = (page: Page) => search(page).getByRole('searchbox');
@@ -202,7 +201,7 @@ test('a failed search says so, typing again asks again', async ({ page }) => {
   await setFault(page.request, { path: 'packages.json', status: 500 });
   await searchButton.click();
   await expect(field(page)).toHaveAttribute('placeholder', 'Search for an experience or project code...');
-  await expect(search(page).getByText(GENERIC)).toBeVisible();
+  await expect(search(page).getByText(GENERIC_ERROR)).toBeVisible();
   await expect(search(page).getByRole('button', { name: 'Refresh' })).toHaveCount(0);
   await clearFaults(page.request);
   await field(page).fill('city');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, resetDemo, startSignedIn } from './support';
+import { expectAccessible, GENERIC_ERROR, resetDemo, startSignedIn } from './support';
 
 // The share sheets at phone size, driven from the kit gallery's Media tab. The addresses the
 // tiles open are caught where they leave the page (window.open and the new tab's address); the system share sheet is a
@@ -204,9 +204,7 @@ test('a target whose app cannot be opened shows the error and leaves every tile 
   const sheet = await openSheet(page, 'Share achievement', 'Share Achievement');
   await page.evaluate(() => (window.__failOpen = 'linkedin'));
   await sheet.getByRole('button', { name: 'LinkedIn', exact: true }).click();
-  await expect(page.getByTestId('snackbar')).toHaveText(
-    'Sorry, we could not complete your request. Please try again later.',
-  );
+  await expect(page.getByTestId('snackbar')).toHaveText(GENERIC_ERROR);
   await expect(sheet).toBeVisible();
   await page.evaluate(() => (window.__failOpen = null));
   await sheet.getByRole('button', { name: 'LinkedIn', exact: true }).click();

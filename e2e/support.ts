@@ -22,6 +22,9 @@ declare global {
   }
 }
 
+/** The app's message for a request that failed (a 500, a broken answer), in English. */
+export const GENERIC_ERROR = 'Sorry, we could not complete your request. Please try again later.';
+
 /** Brings the demo world back to its seed and clears every fault and recording. */
 export async function resetDemo(request: APIRequestContext): Promise<void> {
   expect((await request.post('/__test/reset')).ok()).toBe(true);

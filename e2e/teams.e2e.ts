@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   expectAccessible,
+  GENERIC_ERROR,
   pushRoute,
   queryPairs,
   received,
@@ -13,8 +14,6 @@ import {
 // Teams at phone size against the demo world's project 1, where players may join and make
 // teams: player 1 (Mara Quill) is a member of Harbour Hawks (801, made by player 4); player 2
 // made Tide Runners (802); Rowan Pike (150) is in no team; Blue Lagoon (811) has no members.
-
-const GENERIC = 'Sorry, we could not complete your request. Please try again later.';
 
 const teamList = (page: Page) => shownScreen(page, 'TeamListPage');
 const profile = (page: Page) => shownScreen(page, 'TeamProfilePage');
@@ -219,7 +218,7 @@ test('failures: the profile shows the error without Refresh; the list its error 
   await startSignedIn(page);
   await setFault(page.request, { path: 'teams/801.json', status: 500, body: '{}' });
   await pushRoute(page, '/team_profile', { id: 801 });
-  await expect(profile(page).getByText(GENERIC)).toBeVisible();
+  await expect(profile(page).getByText(GENERIC_ERROR)).toBeVisible();
   await expect(profile(page).getByRole('button', { name: 'Refresh' })).toHaveCount(0);
   await expect(profile(page).getByRole('heading', { name: 'Harbour Hawks' })).toHaveCount(0);
   await expectAccessible(page, { allowColourContrast: true });
@@ -227,7 +226,7 @@ test('failures: the profile shows the error without Refresh; the list its error 
 
   await setFault(page.request, { path: 'projects/1/teams.json', status: 500, body: '{}' });
   await pushRoute(page, '/team');
-  await expect(teamList(page).getByText(GENERIC)).toBeVisible();
+  await expect(teamList(page).getByText(GENERIC_ERROR)).toBeVisible();
   await expect(dial(teamList(page))).toHaveCount(0);
   await setFault(page.request, { path: 'projects/1/teams.json', delayMs: 1500 });
   await teamList(page).getByRole('button', { name: 'Refresh' }).click();

@@ -4,6 +4,7 @@ import {
   clearReceived,
   expectAccessible,
   expectChallengeShown,
+  GENERIC_ERROR,
   pushRoute,
   queryPairs,
   received,
@@ -15,8 +16,6 @@ import {
 
 // The topic screen at phone size against the demo server: its tabs, the challenge list with its
 // states, paging and end row, the reset of a topic, and its failure states.
-
-const GENERIC_ERROR = 'Sorry, we could not complete your request. Please try again later.';
 
 test.beforeEach(async ({ request, page }) => {
   await resetDemo(request);

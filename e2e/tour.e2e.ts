@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   clearFaults,
   expectAccessible,
+  GENERIC_ERROR,
   pushRoute,
   resetDemo,
   setFault,
@@ -11,8 +12,6 @@ import {
 
 // The onboarding tour at phone size: after a sign-in (every demo sign-in gets the seed's three
 // tour screens) and opened again later, as a drawer's Tour entry does.
-
-const GENERIC = 'Sorry, we could not complete your request. Please try again later.';
 
 const tour = (page: Page) => shownScreen(page, 'TourPage');
 const currentPage = (page: Page) =>
@@ -85,7 +84,7 @@ test('a tour that fails to load after a sign-in offers Continue; a late one show
   await startSignedIn(page, { projectId: null });
   await setFault(page.request, { path: 'app/tour_screens.json', status: 500, body: '{"code":500}' });
   await pushRoute(page, '/tour', { newLogin: true, masterId: 1 });
-  await expect(tour(page).getByText(GENERIC)).toBeVisible();
+  await expect(tour(page).getByText(GENERIC_ERROR)).toBeVisible();
   // The error text is the kit's grey.
   await expectAccessible(page, { allowColourContrast: true });
   await tour(page).getByRole('button', { name: 'Continue' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { clearFaults, expectAccessible, resetDemo, setFault, shownScreen } from './support';
+import { clearFaults, expectAccessible, GENERIC_ERROR, resetDemo, setFault, shownScreen } from './support';
 
 // The image, PDF and video viewers at phone size with touch, driven from the kit gallery's Media
 // tab. Playwright has no pinch, so two-finger gestures go through the browser's debugging
@@ -324,9 +324,7 @@ test.describe('the PDF page', () => {
     await openMediaTab(page);
     await page.getByRole('button', { name: 'Two pages' }).click();
     const screen = shownScreen(page, 'PdfViewPage');
-    await expect(
-      screen.getByText('Sorry, we could not complete your request. Please try again later.'),
-    ).toBeVisible();
+    await expect(screen.getByText(GENERIC_ERROR)).toBeVisible();
     await settled(page);
     await page.screenshot({ path: '/tmp/viewer-pdf-error.png' });
 
@@ -336,9 +334,7 @@ test.describe('the PDF page', () => {
     await expect(page.locator('canvas[data-page="1"]')).toHaveAttribute('data-drawn', 'true', {
       timeout: 10_000,
     });
-    await expect(
-      screen.getByText('Sorry, we could not complete your request. Please try again later.'),
-    ).toHaveCount(0);
+    await expect(screen.getByText(GENERIC_ERROR)).toHaveCount(0);
   });
 
   test('a document that does not exist shows the error and keeps the way back', async ({ page }) => {
