@@ -9,8 +9,16 @@ const ENTRY = (url: URL) => /^\/assets\/index-[\w-]+\.js$/.test(url.pathname);
 const emailField = (page: Page) => page.locator('[data-screen="LoginPage"] input[name="email"]');
 const loginScreen = (page: Page) =>
   page.locator('section[data-state="shown"]:not([aria-hidden]) [data-screen="LoginPage"]');
+const projectScreen = (page: Page) =>
+  page.locator('section[data-state="shown"]:not([aria-hidden]) [data-screen="ProjectPage"]');
+
 /** An empty tour: a sign-in lands on the project screen directly. */
-const NO_TOUR = { code: 200, data: [] };
+const skipTour = (page: Page) =>
+  setFault(page.request, {
+    path: 'app/tour_screens.json',
+    status: 200,
+    body: JSON.stringify({ code: 200, data: [] }),
+  });
 
 /** Holds the entry script back until `release` is called. */
 async function holdEntry(page: Page): Promise<{ release: () => void }> {
@@ -108,9 +116,7 @@ test('a first visit shows the login screen before its code arrives, and keeps wh
 });
 
 test('a tap on the shell waits until the screen is ready, then signs in', async ({ page }) => {
-  await page.request.post('/__test/fault', {
-    data: { path: 'app/tour_screens.json', status: 200, body: JSON.stringify({ code: 200, data: [] }) },
-  });
+  await skipTour(page);
   const entry = await holdEntry(page);
   await page.goto('/', { waitUntil: 'commit' });
   await emailField(page).fill('player@vantorel.test');
@@ -120,9 +126,7 @@ test('a tap on the shell waits until the screen is ready, then signs in', async 
   const tapped = signIn.click();
   entry.release();
   await tapped;
-  await expect(
-    page.locator('section[data-state="shown"]:not([aria-hidden]) [data-screen="ProjectPage"]'),
-  ).toBeVisible();
+  await expect(projectScreen(page)).toBeVisible();
 });
 
 test('the shell, before its code arrives, passes the accessibility check', async ({ page }) => {
@@ -160,17 +164,13 @@ test('a sign-in through the shell that the server fails shows its reason and kee
 
   // Nothing stays locked: once the server answers again, the same tap signs in.
   await clearFaults(page.request);
-  await setFault(page.request, { path: 'app/tour_screens.json', status: 200, body: JSON.stringify(NO_TOUR) });
+  await skipTour(page);
   await signIn.click();
-  await expect(
-    page.locator('section[data-state="shown"]:not([aria-hidden]) [data-screen="ProjectPage"]'),
-  ).toBeVisible();
+  await expect(projectScreen(page)).toBeVisible();
 });
 
 test('a start with a stored session never shows the shell', async ({ page }) => {
-  await page.request.post('/__test/fault', {
-    data: { path: 'app/tour_screens.json', status: 200, body: JSON.stringify({ code: 200, data: [] }) },
-  });
+  await skipTour(page);
   await page.goto('/');
   await emailField(page).fill('player@vantorel.test');
   await page.getByRole('textbox', { name: 'Password' }).fill('vantorel123');

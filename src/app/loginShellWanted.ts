@@ -1,5 +1,5 @@
 import { resolveSupportedLocale, browserLanguages } from '../l10n/resolveSupportedLocale';
-import { secureStoreMarkedNow } from '../platform/BrowserSecureStore';
+import { pageLocalStorage, secureStoreMarkedNow } from '../platform/BrowserSecureStore';
 import { platformName, type PlatformName } from '../platform/platformName';
 
 /** What decides, before any of the app's code has arrived, which screen a start draws first. */
@@ -39,18 +39,10 @@ export function loginShellWanted(start: ShellStart): boolean {
   return resolveSupportedLocale(start.languages).languageCode === 'en';
 }
 
-function pageStorage(win: Window): Storage | null {
-  try {
-    return win.localStorage ?? null;
-  } catch {
-    return null;
-  }
-}
-
 /** The start of this page. */
 export function shellStartOfPage(win: Window): ShellStart {
   return {
-    marks: pageStorage(win),
+    marks: pageLocalStorage(win),
     seed: win.__VANTOREL_SEED__,
     languages: browserLanguages(),
     pathname: win.location.pathname,

@@ -43,9 +43,10 @@ export interface BrowserSecureStoreOptions {
   databaseNames?: Promise<readonly string[]> | null;
 }
 
-function pageLocalStorage(): Storage | null {
+/** The page's localStorage (of `scope`, the page itself unless given); null when blocked. */
+export function pageLocalStorage(scope: { readonly localStorage: Storage } = globalThis): Storage | null {
   try {
-    return globalThis.localStorage ?? null;
+    return scope.localStorage ?? null;
   } catch {
     // Storage blocked for this page.
     return null;
