@@ -106,7 +106,9 @@ async function main() {
       },
     );
     await page.goto(`${server.url}?kit&benchRows=${encodeURIComponent(kind)}`);
-    await page.getByRole('button', { name: 'Scroll benchmark', exact: true }).click();
+    // Tapped, not clicked: a click leaves a mouse pointer over the page, and chromium then hit-tests
+    // it for hover after every scroll and layout, which no phone does.
+    await page.getByRole('button', { name: 'Scroll benchmark', exact: true }).tap();
     await page.locator('[data-bench-row="0"]').waitFor();
 
     const cdp = await context.newCDPSession(page);
