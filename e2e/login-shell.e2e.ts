@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearFaults, expectAccessible, resetDemo, setFault } from './support';
+import { clearFaults, expectAccessible, resetDemo, setFault, shownScreen, skipTour } from './support';
 
 // The login shell of the built app: the login screen's markup in the page itself, shown before
 // the app's code has arrived, and taken over by the real screen when it has. The entry script is
@@ -7,18 +7,6 @@ import { clearFaults, expectAccessible, resetDemo, setFault } from './support';
 
 const ENTRY = (url: URL) => /^\/assets\/index-[\w-]+\.js$/.test(url.pathname);
 const emailField = (page: Page) => page.locator('[data-screen="LoginPage"] input[name="email"]');
-const loginScreen = (page: Page) =>
-  page.locator('section[data-state="shown"]:not([aria-hidden]) [data-screen="LoginPage"]');
-const projectScreen = (page: Page) =>
-  page.locator('section[data-state="shown"]:not([aria-hidden]) [data-screen="ProjectPage"]');
-
-/** An empty tour: a sign-in lands on the project screen directly. */
-const skipTour = (page: Page) =>
-  setFault(page.request, {
-    path: 'app/tour_screens.json',
-    status: 200,
-    body: JSON.stringify({ code: 200, data: [] }),
-  });
 
 /** Holds the entry script back until `release` is called. */
 async function holdEntry(page: Page): Promise<{ release: () => void }> {
@@ -116,7 +104,7 @@ test('a first visit shows the login screen before its code arrives, and keeps wh
 });
 
 test('a tap on the shell waits until the screen is ready, then signs in', async ({ page }) => {
-  await skipTour(page);
+  await skipTour(page.request);
   const entry = await holdEntry(page);
   await page.goto('/', { waitUntil: 'commit' });
   await emailField(page).fill('player@vantorel.test');
@@ -126,7 +114,7 @@ test('a tap on the shell waits until the screen is ready, then signs in', async 
   const tapped = signIn.click();
   entry.release();
   await tapped;
-  await expect(projectScreen(page)).toBeVisible();
+  await expect(shownScreen(page, 'ProjectPage')).toBeVisible();
 });
 
 test('the shell, before its code arrives, passes the accessibility check', async ({ page }) => {
@@ -160,17 +148,17 @@ test('a sign-in through the shell that the server fails shows its reason and kee
   await expect(page.getByTestId('snackbar')).toHaveText('Sign-in is down for maintenance.');
   await expect(emailField(page)).toHaveValue('player@vantorel.test');
   await expect(page.getByRole('textbox', { name: 'Password' })).toHaveValue('vantorel123');
-  await expect(loginScreen(page)).toBeVisible();
+  await expect(shownScreen(page, 'LoginPage')).toBeVisible();
 
   // Nothing stays locked: once the server answers again, the same tap signs in.
   await clearFaults(page.request);
-  await skipTour(page);
+  await skipTour(page.request);
   await signIn.click();
-  await expect(projectScreen(page)).toBeVisible();
+  await expect(shownScreen(page, 'ProjectPage')).toBeVisible();
 });
 
 test('a start with a stored session never shows the shell', async ({ page }) => {
-  await skipTour(page);
+  await skipTour(page.request);
   await page.goto('/');
   await emailField(page).fill('player@vantorel.test');
   await page.getByRole('textbox', { name: 'Password' }).fill('vantorel123');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { GENERIC_ERROR } from './support';
+import { GENERIC_ERROR, skipTour } from './support';
 
 // The login screen at phone size against the demo server: every way in, the intercept page,
 // the refusals and the expired session. The tour is switched off (an empty tour answer) unless a
@@ -10,13 +10,6 @@ function screen(page: Page, name: string) {
 }
 
 const snackbar = (page: Page) => page.getByTestId('snackbar');
-
-async function withoutTour(page: Page): Promise<void> {
-  const r = await page.request.post('/__test/fault', {
-    data: { path: 'app/tour_screens.json', status: 200, body: JSON.stringify({ code: 200, data: [] }) },
-  });
-  expect(r.ok()).toBe(true);
-}
 
 /** The value the app stored under a secure key (the browser store is read through the app's own page). */
 async function openLogin(page: Page): Promise<void> {
@@ -33,7 +26,7 @@ async function emailSignIn(page: Page, email: string, password: string): Promise
 test.beforeEach(async ({ request, page }) => {
   await request.post('/__test/reset');
   await request.post('/__test/faults/clear');
-  await withoutTour(page);
+  await skipTour(page.request);
 });
 
 test('the login screen at 390 × 844 shows the form, the guest link, three providers and the links', async ({

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, received, resetDemo, shownScreen } from './support';
+import { expectAccessible, received, resetDemo, shownScreen, skipTour } from './support';
 
 // The main road as a new player walks it on the demo server: a guest sign-in, the package home,
 // a featured project, its topic, the text-and-photo challenge, the result, Next, the last
@@ -8,9 +8,7 @@ import { expectAccessible, received, resetDemo, shownScreen } from './support';
 test.beforeEach(async ({ request, page }) => {
   await resetDemo(request);
   // The sign-in lands directly (no tour) and nothing sways or slides under the fingers.
-  await page.request.post('/__test/fault', {
-    data: { path: 'app/tour_screens.json', status: 200, body: JSON.stringify({ code: 200, data: [] }) },
-  });
+  await skipTour(page.request);
   await page.emulateMedia({ reducedMotion: 'reduce' });
 });
 

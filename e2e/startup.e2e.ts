@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetDemo, shownScreen } from './support';
+import { resetDemo, shownScreen, skipTour } from './support';
 
 // How the app starts in a real browser: without a stored session the login screen comes before
 // any work of the encrypted store; with one the store opens first and the chosen screen follows.
@@ -34,10 +34,7 @@ const startTimes = (page: Page) =>
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
-  const r = await request.post('/__test/fault', {
-    data: { path: 'app/tour_screens.json', status: 200, body: JSON.stringify({ code: 200, data: [] }) },
-  });
-  expect(r.ok()).toBe(true);
+  await skipTour(request);
 });
 
 test('a first start draws the login screen first, then sets up the store; a signed-in start opens it first', async ({

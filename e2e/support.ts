@@ -128,6 +128,15 @@ export async function setFault(request: APIRequestContext, fault: Fault): Promis
   expect((await request.post('/__test/fault', { data: fault })).ok()).toBe(true);
 }
 
+/** An empty tour until `clearFaults`: a sign-in lands on the project screen directly. */
+export async function skipTour(request: APIRequestContext): Promise<void> {
+  await setFault(request, {
+    path: 'app/tour_screens.json',
+    status: 200,
+    body: JSON.stringify({ code: 200, data: [] }),
+  });
+}
+
 export async function clearFaults(request: APIRequestContext): Promise<void> {
   expect((await request.post('/__test/faults/clear')).ok()).toBe(true);
 }
