@@ -1,4 +1,4 @@
-import { inflateSync } from 'node:zlib';
+import { crc32, inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { encodePng, placeholderPng, placeholderSize } from './placeholderPng';
 
@@ -11,20 +11,11 @@ function chunks(png: Buffer) {
     const type = png.toString('ascii', at + 4, at + 8);
     const data = png.subarray(at + 8, at + 8 + length);
     const crc = png.readUInt32BE(at + 8 + length);
-    // A reference CRC-32 from zlib's own implementation, to check ours against.
-    out.push({ type, data, crcOk: crc === zlibCrc32(png.subarray(at + 4, at + 8 + length)) });
+    // Checked against zlib's own CRC-32, not ours.
+    out.push({ type, data, crcOk: crc === crc32(png.subarray(at + 4, at + 8 + length)) });
     at += 12 + length;
   }
   return out;
-}
-
-function zlibCrc32(bytes: Uint8Array): number {
-  let c = ~0;
-  for (const b of bytes) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
-  }
-  return ~c >>> 0;
 }
 
 /** The pixels of an unfiltered 8-bit RGB PNG of `width`, row after row. */

@@ -27,7 +27,7 @@ function pngChunk(type: string, data: Uint8Array): Buffer {
 const PNG_SIGNATURE = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
 
 /** An 8-bit RGB PNG of `pixels` (3 bytes a pixel, row after row). */
-export function encodePng(width: number, height: number, pixels: Uint8Array): Buffer {
+export function encodePng(width: number, height: number, pixels: Uint8Array): Buffer<ArrayBuffer> {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -105,14 +105,14 @@ export function placeholderSize(kind: string): [number, number] {
   return wide ? [640, 360] : [256, 256];
 }
 
-const drawn = new Map<string, Buffer>();
+const drawn = new Map<string, Buffer<ArrayBuffer>>();
 const KEPT_PICTURES = 500;
 
 /**
  * A picture in a colour of its kind and id, labelled with both in white, as a PNG. The pictures
  * last drawn are kept: a feed asks for the same few again and again.
  */
-export function placeholderPng(kind: string, id: number): Buffer {
+export function placeholderPng(kind: string, id: number): Buffer<ArrayBuffer> {
   const key = `${kind}-${id}`;
   const kept = drawn.get(key);
   if (kept) return kept;
@@ -122,7 +122,7 @@ export function placeholderPng(kind: string, id: number): Buffer {
   return png;
 }
 
-function drawPlaceholder(kind: string, id: number): Buffer {
+function drawPlaceholder(kind: string, id: number): Buffer<ArrayBuffer> {
   const hash = [...kind].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) >>> 0, id);
   const colour = PALETTE[hash % PALETTE.length];
   const [width, height] = placeholderSize(kind);

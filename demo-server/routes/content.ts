@@ -75,7 +75,7 @@ export function registerContentRoutes(api: Hono): void {
   api.get('/images/:name', (c) => {
     const m = /^([a-z-]+)-(\d+)\.png$/.exec(c.req.param('name'));
     if (!m) return c.json({ code: 404, error: 'No such picture.' }, 404);
-    return c.body(new Uint8Array(placeholderPng(m[1], Number(m[2]))), 200, {
+    return c.body(placeholderPng(m[1], Number(m[2])), 200, {
       'Content-Type': 'image/png',
       'Cache-Control': 'public, max-age=3600',
     });
