@@ -251,22 +251,29 @@ test('a card takes a tap as soon as the feed has come to rest after a drag', asy
   const finger = await Finger.of(page);
   const centre = await centreOf(list);
   await finger.dragBy({ x: centre.x, y: centre.y + 200 }, 0, -450);
-  // The moment the fling has stopped (a couple of still frames), the like button of the card in
-  // the middle of the screen is tapped where it shows.
+  // The moment the fling has stopped (a couple of still frames), the like button nearest the
+  // middle of the list is tapped where it shows. Cards are about as tall as half the screen, so a
+  // button is picked wherever it lies in the list's visible part, as long as nothing covers it.
   await settled(list, 2);
   const target = await list.evaluate((el) => {
-    for (const button of el.querySelectorAll<HTMLElement>('button[aria-pressed]')) {
-      const box = button.getBoundingClientRect();
-      if (box.top > 200 && box.bottom < 700) {
-        return {
-          x: box.left + box.width / 2,
-          y: box.top + box.height / 2,
-          id: button.closest('[data-completion-id]')!.getAttribute('data-completion-id')!,
-          pressed: button.getAttribute('aria-pressed'),
-        };
-      }
-    }
-    throw new Error('no like button in the middle of the screen');
+    const view = el.getBoundingClientRect();
+    const middle = (view.top + view.bottom) / 2;
+    const shown = [...el.querySelectorAll<HTMLElement>('button[aria-pressed]')]
+      .map((button) => ({ button, box: button.getBoundingClientRect() }))
+      .filter(({ button, box }) => {
+        if (box.top < view.top || box.bottom > view.bottom) return false;
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && button.contains(hit);
+      })
+      .sort((a, b) => Math.abs(a.box.top - middle) - Math.abs(b.box.top - middle));
+    if (shown.length === 0) throw new Error("no like button in the list's visible part");
+    const { button, box } = shown[0]!;
+    return {
+      x: box.left + box.width / 2,
+      y: box.top + box.height / 2,
+      id: button.closest('[data-completion-id]')!.getAttribute('data-completion-id')!,
+      pressed: button.getAttribute('aria-pressed'),
+    };
   });
   await page.touchscreen.tap(target.x, target.y);
   const like = cardOf(list, Number(target.id)).getByRole('button', { name: 'Like' });
