@@ -42,3 +42,36 @@ test('rows that a scroll brings in draw their content, each of them, in the orde
   await waitFor(() => expect(rows().filter((row) => row.querySelector('p') === null)).toEqual([]));
   expect(rows().length).toBeGreaterThan(2);
 });
+
+test('a row a scroll brings in draws whole in a background task of its own, one row per task', async () => {
+  const tasks: { run: () => void; priority: string }[] = [];
+  vi.stubGlobal('scheduler', {
+    postTask: (run: () => void, { priority }: { priority: string }) => {
+      tasks.push({ run, priority });
+      return Promise.resolve();
+    },
+  });
+  try {
+    render(<List />);
+    expect(await screen.findByText('row 0')).toBeInTheDocument();
+    const scroller = screen.getByTestId('scroller');
+    await act(async () => {
+      scroller.scrollTop = 4000;
+      fireEvent.scroll(scroller);
+    });
+    await waitFor(() => expect(tasks).toHaveLength(1));
+    // Nothing is drawn before the task runs, however many frames pass.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(tasks).toHaveLength(1);
+    const before = document.querySelectorAll('p').length;
+    act(() => tasks[0]!.run());
+    // Drawn as the task ends, without waiting for React's scheduler; the next row waits for its own.
+    expect(document.querySelectorAll('p')).toHaveLength(before + 1);
+    expect(tasks[0]!.priority).toBe('background');
+    await waitFor(() => expect(tasks).toHaveLength(2));
+    act(() => tasks[1]!.run());
+    expect(document.querySelectorAll('p')).toHaveLength(before + 2);
+  } finally {
+    vi.unstubAllGlobals();
+  }
+});

@@ -1,6 +1,5 @@
 import {
   Fragment,
-  startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -9,6 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import styles from './VirtualList.module.css';
 
@@ -36,10 +36,9 @@ export interface VirtualListProps<T> {
  * content above the list (its offset is measured and followed).
  *
  * A row that comes into the cache extent while the list scrolls first holds its expected height
- * and draws its content in a transition: React builds it in slices between frames instead of in
- * the frame of the scroll that brought it in, while the row is still outside the visible part.
- * Rows that come in otherwise (the first page, a page that arrives while the list is still) draw
- * at once.
+ * and draws its content later, in a task of its own between two frames, instead of in the frame of
+ * the scroll that brought it in, while the row is still outside the visible part. Rows that come
+ * in otherwise (the first page, a page that arrives while the list is still) draw at once.
  */
 export function VirtualList<T>({
   items,
@@ -99,11 +98,11 @@ function useScrolling(scrollRef: RefObject<HTMLElement | null>): () => boolean {
 
 /**
  * Rows waiting to draw their content, in the order they came into the cache extent. One of them
- * draws per animation frame, the next once it has: a fling that brings several rows in at once
- * would otherwise lay out and paint them all in the same frame.
+ * draws after a frame, the next after the frame that follows: a fling that brings several rows in
+ * at once would otherwise lay out and paint them all in the same frame.
  */
 const waitingRows = new Set<() => void>();
-let revealFrame: number | null = null;
+let revealPending = false;
 
 function awaitReveal(show: () => void): () => void {
   waitingRows.add(show);
@@ -114,18 +113,39 @@ function awaitReveal(show: () => void): () => void {
 }
 
 function scheduleReveal(): void {
-  if (revealFrame !== null || waitingRows.size === 0) return;
-  revealFrame = requestAnimationFrame(() => {
-    revealFrame = null;
-    const [next] = waitingRows;
-    if (!next) return;
-    waitingRows.delete(next);
-    startTransition(next);
+  if (revealPending || waitingRows.size === 0) return;
+  revealPending = true;
+  requestAnimationFrame(() => {
+    // One row, drawn whole in one task after the frame.
+    postBackgroundTask(() => {
+      revealPending = false;
+      const [next] = waitingRows;
+      if (!next) return;
+      waitingRows.delete(next);
+      flushSync(next);
+    });
   });
 }
 
+interface TaskScheduler {
+  postTask(callback: () => void, options: { priority: 'background' }): Promise<unknown>;
+}
+
 /**
- * A row's content, drawn in a transition when `deferred`; until then an empty box of the height
+ * Runs `task` in a task of its own at a priority below the browser's frames. While a finger
+ * scrolls, chromium draws the page's next frame only once the tasks of normal priority queued
+ * before it have run: a chain of them (React's time slices of a transition, say) holds the frame
+ * back until the chain ends, whereas a task of background priority lets the frame go first.
+ * A browser without the task scheduler API gets a timeout.
+ */
+function postBackgroundTask(task: () => void): void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (scheduler?.postTask) void scheduler.postTask(task, { priority: 'background' });
+  else setTimeout(task, 0);
+}
+
+/**
+ * A row's content, drawn after a frame when `deferred`; until then an empty box of the height
  * the list expects of the row (its last measured height, else the list's typical one), so that the
  * rows after it keep their places.
  */
