@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { GENERIC_ERROR, skipTour } from './support';
+import { GENERIC_ERROR, resetDemo, skipTour } from './support';
 
 // The login screen at phone size against the demo server: every way in, the intercept page,
 // the refusals and the expired session. The tour is switched off (an empty tour answer) unless a
@@ -23,10 +23,9 @@ async function emailSignIn(page: Page, email: string, password: string): Promise
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
 
-test.beforeEach(async ({ request, page }) => {
-  await request.post('/__test/reset');
-  await request.post('/__test/faults/clear');
-  await skipTour(page.request);
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request);
+  await skipTour(request);
 });
 
 test('the login screen at 390 × 844 shows the form, the guest link, three providers and the links', async ({

@@ -8,7 +8,7 @@ import { expectAccessible, received, resetDemo, shownScreen, skipTour } from './
 test.beforeEach(async ({ request, page }) => {
   await resetDemo(request);
   // The sign-in lands directly (no tour) and nothing sways or slides under the fingers.
-  await skipTour(page.request);
+  await skipTour(request);
   await page.emulateMedia({ reducedMotion: 'reduce' });
 });
 

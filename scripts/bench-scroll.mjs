@@ -1,10 +1,10 @@
-// node scripts/bench-scroll.mjs [--rows=<kind>] [--details] [--dist=<dir>]: scrolls a paged list
-// of 1,000 rows to its end with touch drags in Debian's chromium at phone size and 4x CPU
-// throttling, and reports the longest frame (target: under 50 ms). The rows are the kit gallery's benchmark list
-// (`benchRowKinds` in src/widgets/shared/PagedListGallery.tsx): `--rows` picks which row is drawn
-// ("demo" unless given; "plain" is the list with rows that cost nothing), so a new kind of card is
-// measured by adding it there. `--details` also prints the longest frames as the browser reports
-// them (script, style and layout time). It drives the production build (built when dist/ is
+// node scripts/bench-scroll.mjs [--rows=<kind>] [--details] [--dist=<dir>]: scrolls a paged list of
+// 1,000 rows to its end with touch drags in Debian's chromium at phone size and 4x CPU throttling,
+// and reports the longest frame (target: under 50 ms). The rows are the kit gallery's benchmark
+// list (`benchRowKinds` in src/widgets/shared/PagedListGallery.tsx): `--rows` picks which row is
+// drawn ("demo" unless given; "plain" is the list with rows that cost nothing), so a new kind of
+// card is measured by adding it there. `--details` also prints the longest frames as the browser
+// reports them (script, style and layout time). It drives the production build (built when dist/ is
 // missing), or the build in `--dist` (to run two builds side by side, at the same load), on the
 // demo server. Not a test: it prints figures, which vary with the machine's load.
 import { buildAppIfMissing, CHROMIUM_ARGS, chromiumPath, root, startServer } from './benchSupport.mjs';

@@ -60,12 +60,14 @@ test('a row a scroll brings in draws whole in a background task of its own, one 
       fireEvent.scroll(scroller);
     });
     await waitFor(() => expect(tasks).toHaveLength(1));
+    const before = document.querySelectorAll('p').length;
     // Nothing is drawn before the task runs, however many frames pass.
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(tasks).toHaveLength(1);
-    const before = document.querySelectorAll('p').length;
+    expect(document.querySelectorAll('p')).toHaveLength(before);
     act(() => tasks[0]!.run());
-    // Drawn as the task ends, without waiting for React's scheduler; the next row waits for its own.
+    // Drawn as the task ends, without waiting for React's scheduler; the next row waits for a
+    // task of its own.
     expect(document.querySelectorAll('p')).toHaveLength(before + 1);
     expect(tasks[0]!.priority).toBe('background');
     await waitFor(() => expect(tasks).toHaveLength(2));
