@@ -110,6 +110,11 @@ async function main() {
     // it for hover after every scroll and layout, which no phone does.
     await page.getByRole('button', { name: 'Scroll benchmark', exact: true }).tap();
     await page.locator('[data-bench-row="0"]').waitFor();
+    // The scrolling is measured, not the opening of the page: its transition has ended and a
+    // moment has passed with nothing to do before the first drag.
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
+    await sleep(500);
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });

@@ -229,12 +229,14 @@ export const BENCH_ROW_COUNT = 1000;
 const BENCH_PAGE_SIZE = 100;
 
 /**
- * 1,000 generated rows in pages of 100, answered at once: nothing but rendering and scrolling. The
+ * 1,000 generated rows in pages of 100, answered as soon as asked: nothing but rendering and scrolling. The
  * list scrolls itself, as the lists in the feeds' tabs do.
  */
 function ScrollBenchPage({ kind }: { kind: string }) {
   const rows = benchRowKinds[kind] ?? benchRowKinds.demo;
   const fetchPage = async (page: number) => {
+    // Answered in a task of its own, as a network answer would be, not inside the drag that asks.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const from = (page - 1) * BENCH_PAGE_SIZE;
     const to = Math.min(BENCH_ROW_COUNT, from + BENCH_PAGE_SIZE);
     const data = Array.from({ length: Math.max(0, to - from) }, (_, i) => rows.make(from + i));
