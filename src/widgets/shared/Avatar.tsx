@@ -15,6 +15,23 @@ export function initialsOf(name: string | null | undefined): string {
   return (first(words[0]) + first(words[words.length - 1])).toLocaleUpperCase();
 }
 
+/**
+ * Addresses whose picture has loaded in this session, the most recent last. An avatar at one of
+ * them shows the picture at once, without the stand-in and without drawing again when it loads:
+ * the same players' pictures come back row after row in a long list.
+ */
+const loadedPictures = new Set<string>();
+const LOADED_PICTURES_KEPT = 500;
+
+function rememberLoaded(src: string): void {
+  loadedPictures.delete(src);
+  loadedPictures.add(src);
+  if (loadedPictures.size > LOADED_PICTURES_KEPT) {
+    const oldest = loadedPictures.values().next().value;
+    if (oldest !== undefined) loadedPictures.delete(oldest);
+  }
+}
+
 export interface AvatarProps {
   /** The picture's address; the fallback shows without one, while it loads and when it fails. */
   src?: string | null;
@@ -48,9 +65,11 @@ export function Avatar({
   const initials = initialsOf(name);
   const hasSrc = !isBlank(src);
   const named = !decorative && !!name;
-  // How the picture at this address ended; a new address starts over.
+  // How the picture at this address ended; a new address starts over (as loaded when it has
+  // loaded before).
   const [settled, setSettled] = useState<{ src: string; loaded: boolean } | null>(null);
-  const outcome = settled !== null && settled.src === src ? settled.loaded : null;
+  const known = hasSrc && loadedPictures.has(src as string) ? true : null;
+  const outcome = settled !== null && settled.src === src ? settled.loaded : known;
   return (
     <span
       className={[styles.avatar, fallback === 'picture' ? styles.clear : '', className]
@@ -77,8 +96,14 @@ export function Avatar({
           alt=""
           width={size}
           height={size}
-          onLoad={() => setSettled({ src: src ?? '', loaded: true })}
-          onError={() => setSettled({ src: src ?? '', loaded: false })}
+          onLoad={() => {
+            rememberLoaded(src ?? '');
+            if (outcome !== true) setSettled({ src: src ?? '', loaded: true });
+          }}
+          onError={() => {
+            loadedPictures.delete(src ?? '');
+            setSettled({ src: src ?? '', loaded: false });
+          }}
         />
       ) : null}
     </span>

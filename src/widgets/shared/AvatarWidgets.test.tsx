@@ -53,9 +53,22 @@ describe('what a user avatar shows', () => {
     const { container, rerender } = render(<UserAvatar userId={3} imageUrl="/gone.png" />);
     fireEvent.error(container.querySelector('img') as HTMLImageElement);
     expect(container.querySelector('img')).toBeNull();
-    rerender(<UserAvatar userId={3} imageUrl="/me.png" />);
-    expect(container.querySelector('img[src="/me.png"]')).not.toBeNull();
+    rerender(<UserAvatar userId={3} imageUrl="/other.png" />);
+    expect(container.querySelector('img[src="/other.png"]')).not.toBeNull();
     expect(container.querySelector('svg')).not.toBeNull();
+  });
+
+  test('a picture that has loaded once shows at once in the next avatar, until it fails', () => {
+    const first = show(<UserAvatar userId={3} imageUrl="/seen.png" />);
+    fireEvent.load(first.querySelector('img') as HTMLImageElement);
+    const next = show(<UserAvatar userId={4} imageUrl="/seen.png" />);
+    expect(next.querySelector('img[src="/seen.png"]')).not.toBeNull();
+    expect(next.querySelector('svg')).toBeNull();
+    // It fails now (the player went offline, say): the stand-in again, and for the next one too.
+    fireEvent.error(next.querySelector('img') as HTMLImageElement);
+    expect(next.querySelector('svg')).not.toBeNull();
+    const third = show(<UserAvatar userId={5} imageUrl="/seen.png" />);
+    expect(third.querySelector('svg')).not.toBeNull();
   });
 
   test.each([
