@@ -63,13 +63,13 @@ export function Avatar({
   className,
 }: AvatarProps) {
   const initials = initialsOf(name);
-  const hasSrc = !isBlank(src);
+  const address = isBlank(src) ? null : (src as string);
   const named = !decorative && !!name;
   // How the picture at this address ended; a new address starts over (as loaded when it has
   // loaded before).
   const [settled, setSettled] = useState<{ src: string; loaded: boolean } | null>(null);
-  const known = hasSrc && loadedPictures.has(src as string) ? true : null;
-  const outcome = settled !== null && settled.src === src ? settled.loaded : known;
+  const known = address !== null && loadedPictures.has(address) ? true : null;
+  const outcome = settled !== null && settled.src === address ? settled.loaded : known;
   return (
     <span
       className={[styles.avatar, fallback === 'picture' ? styles.clear : '', className]
@@ -89,20 +89,20 @@ export function Avatar({
           )}
         </span>
       ) : null}
-      {hasSrc && outcome !== false ? (
+      {address !== null && outcome !== false ? (
         <img
           className={styles.image}
-          src={src ?? undefined}
+          src={address}
           alt=""
           width={size}
           height={size}
           onLoad={() => {
-            rememberLoaded(src ?? '');
-            if (outcome !== true) setSettled({ src: src ?? '', loaded: true });
+            rememberLoaded(address);
+            if (outcome !== true) setSettled({ src: address, loaded: true });
           }}
           onError={() => {
-            loadedPictures.delete(src ?? '');
-            setSettled({ src: src ?? '', loaded: false });
+            loadedPictures.delete(address);
+            setSettled({ src: address, loaded: false });
           }}
         />
       ) : null}

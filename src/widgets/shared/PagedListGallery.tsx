@@ -229,8 +229,8 @@ export const BENCH_ROW_COUNT = 1000;
 const BENCH_PAGE_SIZE = 100;
 
 /**
- * 1,000 generated rows in pages of 100, answered as soon as asked: nothing but rendering and scrolling. The
- * list scrolls itself, as the lists in the feeds' tabs do.
+ * 1,000 generated rows in pages of 100, answered as soon as asked: nothing but rendering and
+ * scrolling. The list scrolls itself, as the lists in the feeds' tabs do.
  */
 function ScrollBenchPage({ kind }: { kind: string }) {
   const rows = benchRowKinds[kind] ?? benchRowKinds.demo;
