@@ -22,6 +22,7 @@ import { completionLabels } from './completionLabels';
 import { CustomFormFields } from './CustomFormWidgets';
 import { likeCompletion } from './likeCompletion';
 import { useCompletionLiveState } from './useCompletionLiveState';
+import { LaterInRow } from '../shared/LaterInRow';
 import styles from './CompletionCard.module.css';
 
 /** A completion that names its challenge: the only kind a card shows. */
@@ -241,7 +242,9 @@ export function CompletionCardContent({ completion, onTap }: CompletionCardConte
       <Card className={styles.card}>
         <Header completion={completion} onOpen={open} />
         <CompletionBody completion={completion} />
-        <Footer completion={completion} />
+        <LaterInRow placeholder={<div className={styles.footerPending} />}>
+          <Footer completion={completion} />
+        </LaterInRow>
       </Card>
     </div>
   );

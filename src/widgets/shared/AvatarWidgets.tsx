@@ -4,6 +4,7 @@ import { useL10n } from '../../l10n/useL10n';
 import { isBlank } from '../../utils/text';
 import { Avatar } from './Avatar';
 import { CircleBannerImage, LeaderboardCrown } from './Images';
+import { LaterInRow } from './LaterInRow';
 import styles from './AvatarWidgets.module.css';
 
 /** Radius 25: the avatars of rows, cards and leaderboards. */
@@ -48,11 +49,13 @@ interface AvatarStackProps {
 /** The circle with its decorations, reaching past its corners; a button when it can be tapped. */
 function AvatarStack({ imageUrl, crown, rankStatusImageUrl, label, onTap }: AvatarStackProps) {
   const content = (
-    <>
+    <LaterInRow
+      placeholder={<span className={styles.pending} style={{ width: AVATAR_SIZE, height: AVATAR_SIZE }} />}
+    >
       <Avatar src={imageUrl} size={AVATAR_SIZE} fallback="picture" decorative />
       {crown ? <Crown /> : null}
       <RankBadge src={rankStatusImageUrl} size={RANK_BADGE_SIZE} />
-    </>
+    </LaterInRow>
   );
   if (!onTap) {
     return (

@@ -9,6 +9,7 @@ import { useEffect, useState, type ComponentType, type CSSProperties } from 'rea
 import { Colors } from '../../styles/Colors';
 import { Icon } from './Icon';
 import { inkWellClass } from './InkWell';
+import { LaterInRow } from './LaterInRow';
 import { openImagePage } from './ImageViewerPage';
 import { kitLabels } from './kitLabels';
 import type { PinchZoomImageProps } from './PinchZoomImage';
@@ -113,15 +114,17 @@ function ZoomableImage({ src, fit = 'cover', size, alt = '' }: ImageWithExceptio
   if (!address) return <PlainImage src={src} fit={fit} size={size} alt={alt} />;
   return (
     <div className={styles.box} style={{ width: size ?? '100%', height: size ?? DEFAULT_HEIGHT }}>
-      <LazyPinchZoomImage imageUrl={address} boxFit={fit} alt={alt} />
-      <button
-        type="button"
-        className={`${styles.openFull} ${inkWellClass}`}
-        aria-label={kitLabels.openInFull}
-        onClick={() => openImagePage(address)}
-      >
-        <Icon path={mdiArrowExpand} color={Colors.white} />
-      </button>
+      <LaterInRow>
+        <LazyPinchZoomImage imageUrl={address} boxFit={fit} alt={alt} />
+        <button
+          type="button"
+          className={`${styles.openFull} ${inkWellClass}`}
+          aria-label={kitLabels.openInFull}
+          onClick={() => openImagePage(address)}
+        >
+          <Icon path={mdiArrowExpand} color={Colors.white} />
+        </button>
+      </LaterInRow>
     </div>
   );
 }

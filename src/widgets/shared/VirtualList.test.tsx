@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
 import { stubResizeObserver } from '../../test/layoutStub';
+import { LaterInRow } from './LaterInRow';
 import { VirtualList } from './VirtualList';
 
 const items = Array.from({ length: 200 }, (_, i) => `row ${i}`);
@@ -75,5 +76,119 @@ test('a row a scroll brings in draws whole in a background task of its own, one 
     expect(document.querySelectorAll('p')).toHaveLength(before + 2);
   } finally {
     vi.unstubAllGlobals();
+    // The turn still waiting runs, so that the next test's rows get theirs.
+    act(() => tasks.slice(2).forEach((task) => task.run()));
+  }
+});
+
+test('the later parts of a row a scroll brings in draw in turns of their own, after the row', async () => {
+  const tasks: (() => void)[] = [];
+  vi.stubGlobal('scheduler', {
+    postTask: (run: () => void) => {
+      tasks.push(run);
+      return Promise.resolve();
+    },
+  });
+  function PartsList() {
+    const scrollRef = useRef<HTMLDivElement | null>(null);
+    return (
+      <div ref={scrollRef} data-testid="scroller" style={{ height: 800, overflowY: 'auto' }}>
+        <VirtualList
+          items={items}
+          itemKey={(item) => item}
+          renderItem={(item) => (
+            <div>
+              <p>{item}</p>
+              <LaterInRow placeholder={<i>{`${item} waits`}</i>}>
+                <b>{`${item} photo`}</b>
+              </LaterInRow>
+            </div>
+          )}
+          scrollRef={scrollRef}
+        />
+      </div>
+    );
+  }
+  try {
+    render(<PartsList />);
+    // Rows drawn at once draw their parts at once.
+    expect(await screen.findByText('row 0 photo')).toBeInTheDocument();
+    expect(screen.queryByText('row 0 waits')).toBeNull();
+    await act(async () => {
+      const scroller = screen.getByTestId('scroller');
+      scroller.scrollTop = 4000;
+      fireEvent.scroll(scroller);
+    });
+    const nextTask = async () => {
+      await waitFor(() => expect(tasks.length).toBeGreaterThan(0));
+      act(() => tasks.shift()!());
+    };
+    await nextTask();
+    const [first] = Array.from(document.querySelectorAll('p'))
+      .map((p) => p.textContent!)
+      .filter((t) => Number(t.slice(4)) >= 90);
+    // The row, with its part's place held.
+    expect(screen.getByText(`${first} waits`)).toBeInTheDocument();
+    expect(screen.queryByText(`${first} photo`)).toBeNull();
+    // Its part comes in the next turn, before the row after it.
+    await nextTask();
+    expect(screen.getByText(`${first} photo`)).toBeInTheDocument();
+    expect(screen.queryByText(`${first} waits`)).toBeNull();
+    const rowsDrawn = document.querySelectorAll('p').length;
+    await nextTask();
+    expect(document.querySelectorAll('p')).toHaveLength(rowsDrawn + 1);
+  } finally {
+    vi.unstubAllGlobals();
+    act(() => tasks.splice(0).forEach((task) => task()));
+  }
+});
+
+test('a part outside any list draws at once', () => {
+  render(
+    <LaterInRow placeholder={<i>waits</i>}>
+      <b>photo</b>
+    </LaterInRow>,
+  );
+  expect(screen.getByText('photo')).toBeInTheDocument();
+});
+
+test('rows that come in while the list is still draw at once on screen, and in turns below it', async () => {
+  const tasks: (() => void)[] = [];
+  vi.stubGlobal('scheduler', {
+    postTask: (run: () => void) => {
+      tasks.push(run);
+      return Promise.resolve();
+    },
+  });
+  function Growing({ count }: { count: number }) {
+    const scrollRef = useRef<HTMLDivElement | null>(null);
+    return (
+      <div ref={scrollRef} data-testid="scroller" style={{ height: 800, overflowY: 'auto' }}>
+        <VirtualList
+          items={items.slice(0, count)}
+          itemKey={(item) => item}
+          renderItem={(item) => <p>{item}</p>}
+          scrollRef={scrollRef}
+          itemSizeHint={800}
+        />
+      </div>
+    );
+  }
+  try {
+    const { rerender } = render(<Growing count={1} />);
+    expect(await screen.findByText('row 0')).toBeInTheDocument();
+    // A page arrives: row 1 starts at the screen's lower edge (800 px), row 2 lies below it, within
+    // the cache extent.
+    await act(async () => {
+      rerender(<Growing count={200} />);
+    });
+    expect(screen.getByText('row 1')).toBeInTheDocument();
+    expect(screen.queryByText('row 2')).toBeNull();
+    await waitFor(() => expect(tasks).toHaveLength(1));
+    act(() => tasks.shift()!());
+    expect(screen.getByText('row 2')).toBeInTheDocument();
+  } finally {
+    vi.unstubAllGlobals();
+    act(() => tasks.splice(0).forEach((task) => task()));
   }
 });

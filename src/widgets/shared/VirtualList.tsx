@@ -8,8 +8,8 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
+import { RowDrawnInParts, useDrawnInTurn } from './LaterInRow';
 import styles from './VirtualList.module.css';
 
 /** Rows laid out beyond the visible part of a list, in CSS pixels, unless a list says otherwise. */
@@ -35,10 +35,11 @@ export interface VirtualListProps<T> {
  * lists stay smooth on a phone. Rows are measured as they render; the scroller may hold other
  * content above the list (its offset is measured and followed).
  *
- * A row that comes into the cache extent while the list scrolls first holds its expected height
- * and draws its content later, in a task of its own between two frames, instead of in the frame of
- * the scroll that brought it in, while the row is still outside the visible part. Rows that come
- * in otherwise (the first page, a page that arrives while the list is still) draw at once.
+ * A row that comes into the cache extent while the list scrolls, or outside the visible part,
+ * first holds its expected height and draws its content later, in a task of its own between two
+ * frames, instead of in the frame that brought it in; its costlier parts (`LaterInRow`) then draw
+ * in turns of their own. Rows that come in on screen while the list is still (the first page, a
+ * page that arrives under the player's eyes) draw whole at once.
  */
 export function VirtualList<T>({
   items,
@@ -66,7 +67,7 @@ export function VirtualList<T>({
         {(item, index) => (
           <Fragment key={itemKey(item, index)}>
             <DeferredRow
-              deferred={scrolling()}
+              deferred={scrolling() || outOfView(handle.current, index)}
               expectedHeight={() => handle.current?.getItemSize(index) ?? itemSizeHint ?? 0}
             >
               {renderItem(item, index)}
@@ -76,6 +77,16 @@ export function VirtualList<T>({
       </Virtualizer>
     </div>
   );
+}
+
+/**
+ * Whether row `index` lies outside the visible part of the list (wholly below or above it), as
+ * the list last measured it; false before the list has measured its viewport.
+ */
+function outOfView(list: VirtualizerHandle | null, index: number): boolean {
+  if (!list || list.viewportSize <= 0) return false;
+  const offset = list.scrollOffset;
+  return index < list.findItemIndex(offset) || index > list.findItemIndex(offset + list.viewportSize);
 }
 
 /** A scroll this recent means the list is still scrolling (a fling between two scroll events). */
@@ -97,57 +108,9 @@ function useScrolling(scrollRef: RefObject<HTMLElement | null>): () => boolean {
 }
 
 /**
- * Rows waiting to draw their content, in the order they came into the cache extent. One of them
- * draws after a frame, the next after the frame that follows: a fling that brings several rows in
- * at once would otherwise lay out and paint them all in the same frame.
- */
-const waitingRows = new Set<() => void>();
-let revealPending = false;
-
-function awaitReveal(show: () => void): () => void {
-  waitingRows.add(show);
-  scheduleReveal();
-  return () => {
-    waitingRows.delete(show);
-  };
-}
-
-function scheduleReveal(): void {
-  if (revealPending || waitingRows.size === 0) return;
-  revealPending = true;
-  requestAnimationFrame(() => {
-    // One row, drawn whole in one task after the frame.
-    postBackgroundTask(() => {
-      revealPending = false;
-      const [next] = waitingRows;
-      if (!next) return;
-      waitingRows.delete(next);
-      flushSync(next);
-    });
-  });
-}
-
-interface TaskScheduler {
-  postTask(callback: () => void, options: { priority: 'background' }): Promise<unknown>;
-}
-
-/**
- * Runs `task` in a task of its own at a priority below the browser's frames. While a finger
- * scrolls, chromium draws the page's next frame only once the tasks of normal priority queued
- * before it have run: a chain of them (React's time slices of a transition, say) holds the frame
- * back until the chain ends, whereas a task of background priority lets the frame go first.
- * A browser without the task scheduler API gets a timeout.
- */
-function postBackgroundTask(task: () => void): void {
-  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-  if (scheduler?.postTask) void scheduler.postTask(task, { priority: 'background' });
-  else setTimeout(task, 0);
-}
-
-/**
- * A row's content, drawn after a frame when `deferred`; until then an empty box of the height
- * the list expects of the row (its last measured height, else the list's typical one), so that the
- * rows after it keep their places.
+ * A row's content, drawn in its turn when `deferred` (its later parts in turns of their own after
+ * it); until then an empty box of the height the list expects of the row (its last measured height,
+ * else the list's typical one), so that the rows after it keep their places.
  */
 function DeferredRow({
   deferred,
@@ -158,18 +121,11 @@ function DeferredRow({
   expectedHeight: () => number;
   children: ReactNode;
 }) {
-  const [shown, setShown] = useState(!deferred);
+  const [inParts] = useState(deferred);
+  const shown = useDrawnInTurn(inParts, 'row');
   const [height] = useState(() => (shown ? 0 : expectedHeight()));
-  useEffect(() => {
-    if (shown) {
-      // Drawn: the next waiting row may draw in the next frame.
-      scheduleReveal();
-      return undefined;
-    }
-    return awaitReveal(() => setShown(true));
-  }, [shown]);
-  if (shown) return <>{children}</>;
-  return <div style={{ height }} aria-hidden="true" />;
+  if (!shown) return <div style={{ height }} aria-hidden="true" />;
+  return inParts ? <RowDrawnInParts.Provider value>{children}</RowDrawnInParts.Provider> : <>{children}</>;
 }
 
 /** Where `el` starts in the scroller's content, followed while the scroller or `above` resize. */

@@ -1,0 +1,91 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+
+/**
+ * Rows, and parts of rows, waiting to draw, in the order they asked; the parts of a row that has
+ * drawn go before the rows still waiting, so that the row nearest to the screen is whole first.
+ * One of them draws after a frame, the next after the frame that follows: a fling that brings
+ * several rows in at once would otherwise lay out and paint them all in the same frame.
+ */
+const waitingParts = new Set<() => void>();
+const waitingRows = new Set<() => void>();
+let revealPending = false;
+
+function awaitReveal(show: () => void, queue: Set<() => void>): () => void {
+  queue.add(show);
+  scheduleReveal();
+  return () => {
+    queue.delete(show);
+  };
+}
+
+function scheduleReveal(): void {
+  if (revealPending || (waitingParts.size === 0 && waitingRows.size === 0)) return;
+  revealPending = true;
+  requestAnimationFrame(() => {
+    // One of them, drawn whole in one task after the frame.
+    postBackgroundTask(() => {
+      revealPending = false;
+      const queue = waitingParts.size > 0 ? waitingParts : waitingRows;
+      const [next] = queue;
+      if (!next) return;
+      queue.delete(next);
+      flushSync(next);
+    });
+  });
+}
+
+interface TaskScheduler {
+  postTask(callback: () => void, options: { priority: 'background' }): Promise<unknown>;
+}
+
+/**
+ * Runs `task` in a task of its own at a priority below the browser's frames. While a finger
+ * scrolls, chromium draws the page's next frame only once the tasks of normal priority queued
+ * before it have run: a chain of them (React's time slices of a transition, say) holds the frame
+ * back until the chain ends, whereas a task of background priority lets the frame go first.
+ * A browser without the task scheduler API gets a timeout.
+ */
+function postBackgroundTask(task: () => void): void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (scheduler?.postTask) void scheduler.postTask(task, { priority: 'background' });
+  else setTimeout(task, 0);
+}
+
+/**
+ * Whether a row (or a part of one) that `waits` has drawn: at once when it does not wait, else
+ * when its turn comes (a task of its own after a frame). Once it has drawn, the next one waiting
+ * may draw after the next frame.
+ */
+export function useDrawnInTurn(waits: boolean, kind: 'row' | 'part'): boolean {
+  const [drawn, setDrawn] = useState(!waits);
+  useEffect(() => {
+    if (drawn) {
+      scheduleReveal();
+      return undefined;
+    }
+    return awaitReveal(() => setDrawn(true), kind === 'part' ? waitingParts : waitingRows);
+  }, [drawn, kind]);
+  return drawn;
+}
+
+/** True inside a row that came into a list while it scrolled: its later parts wait their turn. */
+export const RowDrawnInParts = createContext(false);
+
+/**
+ * A costly part of a list row (a photo, a row of buttons) that draws in a turn of its own after
+ * the rest of its row, when the row came into the list while it scrolled; until then the
+ * `placeholder`, which should take the part's place at its size so that nothing moves. Anywhere
+ * else (a row drawn at once, a page) the part draws at once.
+ */
+export function LaterInRow({
+  placeholder = null,
+  children,
+}: {
+  placeholder?: ReactNode;
+  children: ReactNode;
+}) {
+  const inParts = useContext(RowDrawnInParts);
+  const drawn = useDrawnInTurn(inParts, 'part');
+  return <>{drawn ? children : placeholder}</>;
+}
