@@ -53,20 +53,20 @@ function postBackgroundTask(task: () => void): void {
 }
 
 /**
- * Whether a row (or a part of one) that `waits` has drawn: at once when it does not wait, else
- * when its turn comes (a task of its own after a frame). Once it has drawn, the next one waiting
- * may draw after the next frame.
+ * Runs `onTurn` when the turn of something `waiting` comes (a task of its own after a frame, rows
+ * in the order they asked, the parts of drawn rows before them); `onTurn` should draw it. Once it
+ * no longer waits, the next one waiting may draw after the next frame.
  */
-export function useDrawnInTurn(waits: boolean, kind: 'row' | 'part'): boolean {
-  const [drawn, setDrawn] = useState(!waits);
+export function useTurn(waiting: boolean, kind: 'row' | 'part', onTurn: () => void): void {
   useEffect(() => {
-    if (drawn) {
+    if (!waiting) {
       scheduleReveal();
       return undefined;
     }
-    return awaitReveal(() => setDrawn(true), kind === 'part' ? waitingParts : waitingRows);
-  }, [drawn, kind]);
-  return drawn;
+    return awaitReveal(onTurn, kind === 'part' ? waitingParts : waitingRows);
+    // The turn draws what waits, so the callback of the render that started waiting is the one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [waiting, kind]);
 }
 
 /** True inside a row that came into a list while it scrolled: its later parts wait their turn. */
@@ -86,6 +86,7 @@ export function LaterInRow({
   children: ReactNode;
 }) {
   const inParts = useContext(RowDrawnInParts);
-  const drawn = useDrawnInTurn(inParts, 'part');
+  const [drawn, setDrawn] = useState(!inParts);
+  useTurn(!drawn, 'part', () => setDrawn(true));
   return <>{drawn ? children : placeholder}</>;
 }

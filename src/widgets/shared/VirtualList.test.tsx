@@ -81,7 +81,7 @@ test('a row a scroll brings in draws whole in a background task of its own, one 
   }
 });
 
-test('the later parts of a row a scroll brings in draw in turns of their own, after the row', async () => {
+test('a row drawn in its turn off screen leaves its later parts to turns of their own; on screen, it draws whole', async () => {
   const tasks: (() => void)[] = [];
   vi.stubGlobal('scheduler', {
     postTask: (run: () => void) => {
@@ -105,38 +105,43 @@ test('the later parts of a row a scroll brings in draw in turns of their own, af
             </div>
           )}
           scrollRef={scrollRef}
+          itemSizeHint={800}
+          overscanPx={2000}
         />
       </div>
     );
   }
+  const drawn = () => Array.from(document.querySelectorAll('p, i, b')).map((e) => e.textContent);
+  const nextTurn = async () => {
+    await waitFor(() => expect(tasks.length).toBeGreaterThan(0));
+    act(() => tasks.shift()!());
+  };
   try {
     render(<PartsList />);
     // Rows drawn at once draw their parts at once.
     expect(await screen.findByText('row 0 photo')).toBeInTheDocument();
     expect(screen.queryByText('row 0 waits')).toBeNull();
+    // Rows of 800 px: the screen shows row 5 (and row 6 from its lower edge); rows 7 and 8 lie
+    // below, in the cache extent.
     await act(async () => {
       const scroller = screen.getByTestId('scroller');
       scroller.scrollTop = 4000;
       fireEvent.scroll(scroller);
     });
-    const nextTask = async () => {
-      await waitFor(() => expect(tasks.length).toBeGreaterThan(0));
-      act(() => tasks.shift()!());
-    };
-    await nextTask();
-    const [first] = Array.from(document.querySelectorAll('p'))
-      .map((p) => p.textContent!)
-      .filter((t) => Number(t.slice(4)) >= 90);
-    // The row, with its part's place held.
-    expect(screen.getByText(`${first} waits`)).toBeInTheDocument();
-    expect(screen.queryByText(`${first} photo`)).toBeNull();
-    // Its part comes in the next turn, before the row after it.
-    await nextTask();
-    expect(screen.getByText(`${first} photo`)).toBeInTheDocument();
-    expect(screen.queryByText(`${first} waits`)).toBeNull();
-    const rowsDrawn = document.querySelectorAll('p').length;
-    await nextTask();
-    expect(document.querySelectorAll('p')).toHaveLength(rowsDrawn + 1);
+    expect(drawn()).toEqual([]);
+    await nextTurn();
+    expect(drawn()).toEqual(['row 5', 'row 5 photo']);
+    await nextTurn();
+    expect(drawn()).toEqual(['row 5', 'row 5 photo', 'row 6', 'row 6 photo']);
+    await nextTurn();
+    expect(drawn().slice(4)).toEqual(['row 7', 'row 7 waits']);
+    // Its part comes in the next turn, before row 8, which waits too.
+    expect(screen.queryByText('row 8')).toBeNull();
+    await nextTurn();
+    expect(screen.getByText('row 7 photo')).toBeInTheDocument();
+    expect(screen.queryByText('row 8')).toBeNull();
+    await nextTurn();
+    expect(screen.getByText('row 8')).toBeInTheDocument();
   } finally {
     vi.unstubAllGlobals();
     act(() => tasks.splice(0).forEach((task) => task()));

@@ -9,7 +9,7 @@ import {
   type RefObject,
 } from 'react';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
-import { RowDrawnInParts, useDrawnInTurn } from './LaterInRow';
+import { RowDrawnInParts, useTurn } from './LaterInRow';
 import styles from './VirtualList.module.css';
 
 /** Rows laid out beyond the visible part of a list, in CSS pixels, unless a list says otherwise. */
@@ -68,6 +68,7 @@ export function VirtualList<T>({
           <Fragment key={itemKey(item, index)}>
             <DeferredRow
               deferred={scrolling() || outOfView(handle.current, index)}
+              onScreen={() => !outOfView(handle.current, index)}
               expectedHeight={() => handle.current?.getItemSize(index) ?? itemSizeHint ?? 0}
             >
               {renderItem(item, index)}
@@ -108,24 +109,28 @@ function useScrolling(scrollRef: RefObject<HTMLElement | null>): () => boolean {
 }
 
 /**
- * A row's content, drawn in its turn when `deferred` (its later parts in turns of their own after
- * it); until then an empty box of the height the list expects of the row (its last measured height,
- * else the list's typical one), so that the rows after it keep their places.
+ * A row's content, drawn in its turn when `deferred`; until then an empty box of the height the
+ * list expects of the row (its last measured height, else the list's typical one), so that the rows
+ * after it keep their places. A row still outside the visible part when its turn comes leaves its
+ * later parts to turns of their own; one that is on screen by then draws whole.
  */
 function DeferredRow({
   deferred,
+  onScreen,
   expectedHeight,
   children,
 }: {
   deferred: boolean;
+  onScreen: () => boolean;
   expectedHeight: () => number;
   children: ReactNode;
 }) {
-  const [inParts] = useState(deferred);
-  const shown = useDrawnInTurn(inParts, 'row');
-  const [height] = useState(() => (shown ? 0 : expectedHeight()));
-  if (!shown) return <div style={{ height }} aria-hidden="true" />;
-  return inParts ? <RowDrawnInParts.Provider value>{children}</RowDrawnInParts.Provider> : <>{children}</>;
+  const [drawn, setDrawn] = useState<'whole' | 'in parts' | null>(deferred ? null : 'whole');
+  useTurn(drawn === null, 'row', () => setDrawn(onScreen() ? 'whole' : 'in parts'));
+  const [height] = useState(() => (drawn ? 0 : expectedHeight()));
+  if (drawn === null) return <div style={{ height }} aria-hidden="true" />;
+  if (drawn === 'whole') return <>{children}</>;
+  return <RowDrawnInParts.Provider value>{children}</RowDrawnInParts.Provider>;
 }
 
 /** Where `el` starts in the scroller's content, followed while the scroller or `above` resize. */
