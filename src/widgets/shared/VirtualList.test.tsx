@@ -1,23 +1,53 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { stubResizeObserver } from '../../test/layoutStub';
 import { LaterInRow } from './LaterInRow';
 import { VirtualList } from './VirtualList';
 
 const items = Array.from({ length: 200 }, (_, i) => `row ${i}`);
 
-function List() {
+function List({
+  count = items.length,
+  renderItem = (item: string) => <p>{item}</p>,
+  itemSizeHint,
+  overscanPx,
+}: {
+  count?: number;
+  renderItem?: (item: string) => ReactNode;
+  itemSizeHint?: number;
+  overscanPx?: number;
+}) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   return (
     <div ref={scrollRef} data-testid="scroller" style={{ height: 800, overflowY: 'auto' }}>
       <VirtualList
-        items={items}
+        items={items.slice(0, count)}
         itemKey={(item) => item}
-        renderItem={(item) => <p>{item}</p>}
+        renderItem={renderItem}
         scrollRef={scrollRef}
+        itemSizeHint={itemSizeHint}
+        overscanPx={overscanPx}
       />
     </div>
   );
+}
+
+/** The browser's task scheduler, holding every task posted until the test runs it. */
+function holdTasks(): { run: () => void; priority: string }[] {
+  const tasks: { run: () => void; priority: string }[] = [];
+  vi.stubGlobal('scheduler', {
+    postTask: (run: () => void, { priority }: { priority: string }) => {
+      tasks.push({ run, priority });
+      return Promise.resolve();
+    },
+  });
+  return tasks;
+}
+
+/** After a test that held tasks: the turns still waiting run, so that the next test's rows get theirs. */
+function releaseTasks(tasks: { run: () => void }[]): void {
+  vi.unstubAllGlobals();
+  act(() => tasks.splice(0).forEach((task) => task.run()));
 }
 
 beforeEach(() => {
@@ -45,13 +75,7 @@ test('rows that a scroll brings in draw their content, each of them, in the orde
 });
 
 test('a row a scroll brings in draws whole in a background task of its own, one row per task', async () => {
-  const tasks: { run: () => void; priority: string }[] = [];
-  vi.stubGlobal('scheduler', {
-    postTask: (run: () => void, { priority }: { priority: string }) => {
-      tasks.push({ run, priority });
-      return Promise.resolve();
-    },
-  });
+  const tasks = holdTasks();
   try {
     render(<List />);
     expect(await screen.findByText('row 0')).toBeInTheDocument();
@@ -75,49 +99,27 @@ test('a row a scroll brings in draws whole in a background task of its own, one 
     act(() => tasks[1]!.run());
     expect(document.querySelectorAll('p')).toHaveLength(before + 2);
   } finally {
-    vi.unstubAllGlobals();
-    // The turn still waiting runs, so that the next test's rows get theirs.
-    act(() => tasks.slice(2).forEach((task) => task.run()));
+    releaseTasks(tasks.slice(2));
   }
 });
 
 test('a row drawn in its turn off screen leaves its later parts to turns of their own; on screen, it draws whole', async () => {
-  const tasks: (() => void)[] = [];
-  vi.stubGlobal('scheduler', {
-    postTask: (run: () => void) => {
-      tasks.push(run);
-      return Promise.resolve();
-    },
-  });
-  function PartsList() {
-    const scrollRef = useRef<HTMLDivElement | null>(null);
-    return (
-      <div ref={scrollRef} data-testid="scroller" style={{ height: 800, overflowY: 'auto' }}>
-        <VirtualList
-          items={items}
-          itemKey={(item) => item}
-          renderItem={(item) => (
-            <div>
-              <p>{item}</p>
-              <LaterInRow placeholder={<i>{`${item} waits`}</i>}>
-                <b>{`${item} photo`}</b>
-              </LaterInRow>
-            </div>
-          )}
-          scrollRef={scrollRef}
-          itemSizeHint={800}
-          overscanPx={2000}
-        />
-      </div>
-    );
-  }
+  const tasks = holdTasks();
+  const withPart = (item: string) => (
+    <div>
+      <p>{item}</p>
+      <LaterInRow placeholder={<i>{`${item} waits`}</i>}>
+        <b>{`${item} photo`}</b>
+      </LaterInRow>
+    </div>
+  );
   const drawn = () => Array.from(document.querySelectorAll('p, i, b')).map((e) => e.textContent);
   const nextTurn = async () => {
     await waitFor(() => expect(tasks.length).toBeGreaterThan(0));
-    act(() => tasks.shift()!());
+    act(() => tasks.shift()!.run());
   };
   try {
-    render(<PartsList />);
+    render(<List renderItem={withPart} itemSizeHint={800} overscanPx={2000} />);
     // Rows drawn at once draw their parts at once.
     expect(await screen.findByText('row 0 photo')).toBeInTheDocument();
     expect(screen.queryByText('row 0 waits')).toBeNull();
@@ -143,8 +145,7 @@ test('a row drawn in its turn off screen leaves its later parts to turns of thei
     await nextTurn();
     expect(screen.getByText('row 8')).toBeInTheDocument();
   } finally {
-    vi.unstubAllGlobals();
-    act(() => tasks.splice(0).forEach((task) => task()));
+    releaseTasks(tasks);
   }
 });
 
@@ -158,42 +159,21 @@ test('a part outside any list draws at once', () => {
 });
 
 test('rows that come in while the list is still draw at once on screen, and in turns below it', async () => {
-  const tasks: (() => void)[] = [];
-  vi.stubGlobal('scheduler', {
-    postTask: (run: () => void) => {
-      tasks.push(run);
-      return Promise.resolve();
-    },
-  });
-  function Growing({ count }: { count: number }) {
-    const scrollRef = useRef<HTMLDivElement | null>(null);
-    return (
-      <div ref={scrollRef} data-testid="scroller" style={{ height: 800, overflowY: 'auto' }}>
-        <VirtualList
-          items={items.slice(0, count)}
-          itemKey={(item) => item}
-          renderItem={(item) => <p>{item}</p>}
-          scrollRef={scrollRef}
-          itemSizeHint={800}
-        />
-      </div>
-    );
-  }
+  const tasks = holdTasks();
   try {
-    const { rerender } = render(<Growing count={1} />);
+    const { rerender } = render(<List count={1} itemSizeHint={800} />);
     expect(await screen.findByText('row 0')).toBeInTheDocument();
     // A page arrives: row 1 starts at the screen's lower edge (800 px), row 2 lies below it, within
     // the cache extent.
     await act(async () => {
-      rerender(<Growing count={200} />);
+      rerender(<List count={200} itemSizeHint={800} />);
     });
     expect(screen.getByText('row 1')).toBeInTheDocument();
     expect(screen.queryByText('row 2')).toBeNull();
     await waitFor(() => expect(tasks).toHaveLength(1));
-    act(() => tasks.shift()!());
+    act(() => tasks.shift()!.run());
     expect(screen.getByText('row 2')).toBeInTheDocument();
   } finally {
-    vi.unstubAllGlobals();
-    act(() => tasks.splice(0).forEach((task) => task()));
+    releaseTasks(tasks);
   }
 });
