@@ -15,6 +15,7 @@ import { Card } from '../shared/Card';
 import { Icon } from '../shared/Icon';
 import { UserAvatarDefaultImage } from '../shared/Images';
 import { inkWellClass } from '../shared/InkWell';
+import { LaterInRow } from '../shared/LaterInRow';
 import { NetworkVideoPlayer } from '../shared/NetworkVideoPlayer';
 import { Text } from '../shared/Text';
 import { SelectableTextWithLinks, TextWithLinks } from '../shared/TextWithLinks';
@@ -22,7 +23,6 @@ import { completionLabels } from './completionLabels';
 import { CustomFormFields } from './CustomFormWidgets';
 import { likeCompletion } from './likeCompletion';
 import { useCompletionLiveState } from './useCompletionLiveState';
-import { LaterInRow } from '../shared/LaterInRow';
 import styles from './CompletionCard.module.css';
 
 /** A completion that names its challenge: the only kind a card shows. */

@@ -69,14 +69,15 @@ export function useTurn(waiting: boolean, kind: 'row' | 'part', onTurn: () => vo
   }, [waiting, kind]);
 }
 
-/** True inside a row that came into a list while it scrolled: its later parts wait their turn. */
+/** True inside a list row that drew in its turn off screen: its later parts wait for turns too. */
 export const RowDrawnInParts = createContext(false);
 
 /**
  * A costly part of a list row (a photo, a row of buttons) that draws in a turn of its own after
- * the rest of its row, when the row came into the list while it scrolled; until then the
- * `placeholder`, which should take the part's place at its size so that nothing moves. Anywhere
- * else (a row drawn at once, a page) the part draws at once.
+ * the rest of its row, when the row drew in its turn off screen (it came in while the list
+ * scrolled, or outside the visible part); until then the `placeholder`, which should take the
+ * part's place at its size so that nothing moves. Anywhere else (a row drawn whole, a page) the
+ * part draws at once.
  */
 export function LaterInRow({
   placeholder = null,

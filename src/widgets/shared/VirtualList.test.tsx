@@ -44,7 +44,7 @@ function holdTasks(): { run: () => void; priority: string }[] {
   return tasks;
 }
 
-/** After a test that held tasks: the turns still waiting run, so that the next test's rows get theirs. */
+/** After a test that held tasks: the turns still waiting run, so the next test's rows get theirs. */
 function releaseTasks(tasks: { run: () => void }[]): void {
   vi.unstubAllGlobals();
   act(() => tasks.splice(0).forEach((task) => task.run()));
