@@ -9,23 +9,23 @@ import { flushSync } from 'react-dom';
  */
 const waitingParts = new Set<() => void>();
 const waitingRows = new Set<() => void>();
-let revealPending = false;
+let turnPending = false;
 
-function awaitReveal(show: () => void, queue: Set<() => void>): () => void {
+function awaitTurn(show: () => void, queue: Set<() => void>): () => void {
   queue.add(show);
-  scheduleReveal();
+  scheduleTurn();
   return () => {
     queue.delete(show);
   };
 }
 
-function scheduleReveal(): void {
-  if (revealPending || (waitingParts.size === 0 && waitingRows.size === 0)) return;
-  revealPending = true;
+function scheduleTurn(): void {
+  if (turnPending || (waitingParts.size === 0 && waitingRows.size === 0)) return;
+  turnPending = true;
   requestAnimationFrame(() => {
     // One of them, drawn whole in one task after the frame.
     postBackgroundTask(() => {
-      revealPending = false;
+      turnPending = false;
       const queue = waitingParts.size > 0 ? waitingParts : waitingRows;
       const [next] = queue;
       if (!next) return;
@@ -60,10 +60,10 @@ function postBackgroundTask(task: () => void): void {
 export function useTurn(waiting: boolean, kind: 'row' | 'part', onTurn: () => void): void {
   useEffect(() => {
     if (!waiting) {
-      scheduleReveal();
+      scheduleTurn();
       return undefined;
     }
-    return awaitReveal(onTurn, kind === 'part' ? waitingParts : waitingRows);
+    return awaitTurn(onTurn, kind === 'part' ? waitingParts : waitingRows);
     // The turn draws what waits, so the callback of the render that started waiting is the one.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [waiting, kind]);

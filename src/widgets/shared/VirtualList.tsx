@@ -67,7 +67,7 @@ export function VirtualList<T>({
         {(item, index) => (
           <Fragment key={itemKey(item, index)}>
             <DeferredRow
-              deferred={scrolling() || outOfView(handle.current, index)}
+              scrolling={scrolling}
               onScreen={() => !outOfView(handle.current, index)}
               expectedHeight={() => handle.current?.getItemSize(index) ?? itemSizeHint ?? 0}
             >
@@ -109,23 +109,27 @@ function useScrolling(scrollRef: RefObject<HTMLElement | null>): () => boolean {
 }
 
 /**
- * A row's content, drawn in its turn when `deferred`; until then an empty box of the height the
- * list expects of the row (its last measured height, else the list's typical one), so that the rows
- * after it keep their places. A row still outside the visible part when its turn comes leaves its
- * later parts to turns of their own; one that is on screen by then draws whole.
+ * A row's content. A row that comes in while the list scrolls, or off screen, draws in its turn;
+ * until then an empty box of the height the list expects of the row (its last measured height,
+ * else the list's typical one), so that the rows after it keep their places. A row still off
+ * screen when its turn comes leaves its later parts to turns of their own; one that is on screen by
+ * then draws whole. Both are asked once, when the row comes in and when its turn comes, not at
+ * every scroll that draws the list again.
  */
 function DeferredRow({
-  deferred,
+  scrolling,
   onScreen,
   expectedHeight,
   children,
 }: {
-  deferred: boolean;
+  scrolling: () => boolean;
   onScreen: () => boolean;
   expectedHeight: () => number;
   children: ReactNode;
 }) {
-  const [drawn, setDrawn] = useState<'whole' | 'in parts' | null>(deferred ? null : 'whole');
+  const [drawn, setDrawn] = useState<'whole' | 'in parts' | null>(() =>
+    scrolling() || !onScreen() ? null : 'whole',
+  );
   useTurn(drawn === null, 'row', () => setDrawn(onScreen() ? 'whole' : 'in parts'));
   const [height] = useState(() => (drawn ? 0 : expectedHeight()));
   if (drawn === null) return <div style={{ height }} aria-hidden="true" />;
