@@ -152,6 +152,19 @@ async function main() {
       `  95th percentile ${percentile(frames, 0.95).toFixed(1)} ms, median ${percentile(frames, 0.5).toFixed(1)} ms`,
     );
     console.log(`  frames over ${TARGET_MS} ms: ${over}`);
+    // The frame loop runs once per display refresh, so every frame lasts a whole number of them,
+    // give or take a tenth of a millisecond: a frame of three refreshes measures 50.0 ms, on
+    // either side of the target.
+    const refresh = percentile(frames, 0.5);
+    const byRefreshes = new Map();
+    for (const f of frames) {
+      const n = Math.max(1, Math.round(f / refresh));
+      if (n >= 3) byRefreshes.set(n, (byRefreshes.get(n) ?? 0) + 1);
+    }
+    const spans = [...byRefreshes].sort((a, b) => a[0] - b[0]);
+    console.log(
+      `  frames of 3 display refreshes or more: ${spans.map(([n, c]) => `${c} of ${n} (${(n * refresh).toFixed(0)} ms)`).join(', ') || 'none'}`,
+    );
     if (longFrames.length > 0) {
       console.log(
         `  long animation frames reported by the browser: ${longFrames.length}, longest ${Math.max(...longFrames.map((f) => f.d)).toFixed(1)} ms`,
