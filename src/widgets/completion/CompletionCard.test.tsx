@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { ActionService } from '../../api/ActionService';
@@ -8,6 +8,7 @@ import { FakeNavigatorView } from '../../test/FakeNavigator';
 import { setUpScreenTestEnvironment, TEST_SITE } from '../../test/screenTestEnvironment';
 import { SecureStorageUtil } from '../../utils/SecureStorageUtil';
 import { ValueNotifierTable } from '../../utils/ValueNotifierTable';
+import { RowDrawnInParts } from '../shared/LaterInRow';
 import { clearSnackbars, pendingSnackbars } from '../shared/Snackbar';
 import { CompletionCard } from './CompletionCard';
 import { registerCompletion } from './registerCompletion';
@@ -192,6 +193,41 @@ describe('what the card shows', () => {
     rerender(card(completion({ id: 10004, createdAtFormatted: null, completionVoted: true })));
     expect(screen.getByText('-')).toBeInTheDocument();
     expect(like()).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('in a list row drawn in parts, its picture, rank badge, video and footer each wait for a turn', async () => {
+    const turns: (() => void)[] = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (run: () => void) => {
+        turns.push(run);
+        return Promise.resolve();
+      },
+    });
+    try {
+      const { container } = mount(
+        <RowDrawnInParts.Provider value>
+          {card(completion({ completionVideo: '/v/clip.mp4' }))}
+        </RowDrawnInParts.Provider>,
+      );
+      const drawn = () =>
+        [
+          container.querySelector('img[src="/img/user-2.svg"]') && 'picture',
+          container.querySelector('img[src="/img/rank-2.svg"]') && 'rank badge',
+          container.querySelector('video') && 'video',
+          screen.queryByRole('button', { name: 'Like 4' }) && 'footer',
+        ].filter(Boolean);
+      expect(screen.getByText(/Morning light/)).toBeInTheDocument();
+      const counts = [drawn().length];
+      for (let i = 0; i < 4; i++) {
+        await waitFor(() => expect(turns.length).toBeGreaterThan(0));
+        act(() => turns.shift()!());
+        counts.push(drawn().length);
+      }
+      expect(counts).toEqual([0, 1, 2, 3, 4]);
+    } finally {
+      vi.unstubAllGlobals();
+      act(() => turns.splice(0).forEach((run) => run()));
+    }
   });
 
   it('shows nothing for a completion without its challenge', () => {

@@ -138,9 +138,13 @@ export function CompletionBody({
         <div className={styles.media}>{UIUtil.loadImageWithException(completion.completionImage, true)}</div>
       ) : null}
       {!isBlank(completion.completionVideo) ? (
-        <div className={styles.media}>
-          <NetworkVideoPlayer videoUrl={completion.completionVideo!} />
-        </div>
+        // A video element costs more to make than the rest of the card; the player takes no space
+        // until its video's size is known, so it needs no placeholder.
+        <LaterInRow>
+          <div className={styles.media}>
+            <NetworkVideoPlayer videoUrl={completion.completionVideo!} />
+          </div>
+        </LaterInRow>
       ) : null}
       {completion.fields.length > 0 ? <CustomFormFields fields={completion.fields} /> : null}
     </>

@@ -48,14 +48,21 @@ interface AvatarStackProps {
 
 /** The circle with its decorations, reaching past its corners; a button when it can be tapped. */
 function AvatarStack({ imageUrl, crown, rankStatusImageUrl, label, onTap }: AvatarStackProps) {
+  // In a list row the picture and the rank badge each draw in a turn of their own: a turn of both
+  // costs as much as the rest of the row. The badge sits over the picture's corner, in no place of
+  // its own, so it needs no placeholder.
   const content = (
-    <LaterInRow
-      placeholder={<span className={styles.pending} style={{ width: AVATAR_SIZE, height: AVATAR_SIZE }} />}
-    >
-      <Avatar src={imageUrl} size={AVATAR_SIZE} fallback="picture" decorative />
-      {crown ? <Crown /> : null}
-      <RankBadge src={rankStatusImageUrl} size={RANK_BADGE_SIZE} />
-    </LaterInRow>
+    <>
+      <LaterInRow
+        placeholder={<span className={styles.pending} style={{ width: AVATAR_SIZE, height: AVATAR_SIZE }} />}
+      >
+        <Avatar src={imageUrl} size={AVATAR_SIZE} fallback="picture" decorative />
+        {crown ? <Crown /> : null}
+      </LaterInRow>
+      <LaterInRow>
+        <RankBadge src={rankStatusImageUrl} size={RANK_BADGE_SIZE} />
+      </LaterInRow>
+    </>
   );
   if (!onTap) {
     return (
