@@ -5,6 +5,7 @@ import { ActionService } from '../../api/ActionService';
 import { Completion, type VoteResponseModel } from '../../model/Completion';
 import type { JsonObject } from '../../model/JsonReader';
 import { FakeNavigatorView } from '../../test/FakeNavigator';
+import { holdTasks, releaseTasks } from '../../test/holdTasks';
 import { setUpScreenTestEnvironment, TEST_SITE } from '../../test/screenTestEnvironment';
 import { SecureStorageUtil } from '../../utils/SecureStorageUtil';
 import { ValueNotifierTable } from '../../utils/ValueNotifierTable';
@@ -196,13 +197,7 @@ describe('what the card shows', () => {
   });
 
   it('in a list row drawn in parts, its picture, rank badge, video and footer each wait for a turn', async () => {
-    const turns: (() => void)[] = [];
-    vi.stubGlobal('scheduler', {
-      postTask: (run: () => void) => {
-        turns.push(run);
-        return Promise.resolve();
-      },
-    });
+    const turns = holdTasks();
     try {
       const { container } = mount(
         <RowDrawnInParts.Provider value>
@@ -220,13 +215,12 @@ describe('what the card shows', () => {
       const counts = [drawn().length];
       for (let i = 0; i < 4; i++) {
         await waitFor(() => expect(turns.length).toBeGreaterThan(0));
-        act(() => turns.shift()!());
+        act(() => turns.shift()!.run());
         counts.push(drawn().length);
       }
       expect(counts).toEqual([0, 1, 2, 3, 4]);
     } finally {
-      vi.unstubAllGlobals();
-      act(() => turns.splice(0).forEach((run) => run()));
+      releaseTasks(turns);
     }
   });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useRef, type ReactNode } from 'react';
+import { holdTasks, releaseTasks } from '../../test/holdTasks';
 import { stubResizeObserver } from '../../test/layoutStub';
 import { LaterInRow } from './LaterInRow';
 import { VirtualList } from './VirtualList';
@@ -30,24 +31,6 @@ function List({
       />
     </div>
   );
-}
-
-/** The browser's task scheduler, holding every task posted until the test runs it. */
-function holdTasks(): { run: () => void; priority: string }[] {
-  const tasks: { run: () => void; priority: string }[] = [];
-  vi.stubGlobal('scheduler', {
-    postTask: (run: () => void, { priority }: { priority: string }) => {
-      tasks.push({ run, priority });
-      return Promise.resolve();
-    },
-  });
-  return tasks;
-}
-
-/** After a test that held tasks: the turns still waiting run, so the next test's rows get theirs. */
-function releaseTasks(tasks: { run: () => void }[]): void {
-  vi.unstubAllGlobals();
-  act(() => tasks.splice(0).forEach((task) => task.run()));
 }
 
 beforeEach(() => {
