@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   clearFaults,
   clearReceived,
@@ -50,10 +50,26 @@ async function events(page: Page, name: string) {
   );
 }
 
-/** Scrolls the list down by the wheel, as a player would, until `target` shows. */
-async function scrollUntilVisible(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+/** Whether some of `el` lies within the screen (false while it is not in the page). */
+async function onScreen(page: Page, el: Locator): Promise<boolean> {
+  if ((await el.count()) === 0) return false;
+  const box = await el
+    .first()
+    .boundingBox({ timeout: 1000 })
+    .catch(() => null);
+  const height = page.viewportSize()?.height ?? 0;
+  return box !== null && box.y < height && box.y + box.height > 0;
+}
+
+/**
+ * Scrolls the list down by the wheel, as a player would, until `holder` (the card that holds
+ * `target`; `target` itself unless given) is on screen, then waits for `target` to show. The wheel
+ * stops at the card, not at what it holds: a card still drawing its content is waited for, not
+ * scrolled past.
+ */
+async function scrollUntilVisible(page: Page, target: Locator, holder: Locator = target): Promise<void> {
   await page.mouse.move(200, 500);
-  for (let i = 0; i < 80 && !(await target.isVisible()); i++) {
+  for (let i = 0; i < 80 && !(await onScreen(page, holder)); i++) {
     await page.mouse.wheel(0, 600);
     // The next page is asked for as the wheel turns; give the answer its chance to arrive.
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
@@ -97,7 +113,7 @@ test('a topic opened from the project shows its challenges, each state with its 
   ];
   for (const [id, label] of states) {
     const button = challengeCard(page, id).getByRole('button', { name: label, exact: true });
-    await scrollUntilVisible(page, button);
+    await scrollUntilVisible(page, button, challengeCard(page, id));
   }
   const next = challengeTab(page).getByRole('button', { name: 'Next: Harbour Mysteries' });
   await scrollUntilVisible(page, next);
@@ -219,7 +235,7 @@ test('vote and bookmark on the challenge screen change the card in the list', as
   // A challenge with nothing to claim shows its likes on its card.
   const cardLike = challengeCard(page, 1005).getByRole('button', { name: 'Like' });
   const cardBookmark = challengeCard(page, 1005).getByRole('button', { name: 'Bookmark' });
-  await scrollUntilVisible(page, cardLike);
+  await scrollUntilVisible(page, cardLike, challengeCard(page, 1005));
   await expect(cardLike).toHaveAttribute('aria-pressed', 'false');
   await expect(cardBookmark).toHaveAttribute('aria-pressed', 'false');
 
@@ -299,7 +315,7 @@ test('a claim shows at once in the progress bar, the challenge card and the topi
   // The project opens on its information; its topics are one tab over.
   await page.getByRole('tab', { name: 'Topics' }).click();
   const topicCard = page.getByRole('article', { name: 'Market Walk' });
-  await scrollUntilVisible(page, topicCard.getByRole('button', { name: 'Start' }));
+  await scrollUntilVisible(page, topicCard.getByRole('button', { name: 'Start' }), topicCard);
   await expect(topicCard.getByRole('progressbar')).toHaveAccessibleName('0/2 challenges completed');
   await topicCard.getByRole('button', { name: 'Start' }).click();
   await expect(challengeTab(page).getByRole('progressbar').first()).toHaveAccessibleName(
