@@ -8,6 +8,7 @@ import {
   queryPairs,
   received,
   resetDemo,
+  scrollAtRest,
   setFault,
   shownScreen,
   startSignedIn,
@@ -159,8 +160,7 @@ test('the feed pages to its end, one page per drag that turns towards it; pull t
   ]);
 
   // Back at the top, a pull down reloads page 1.
-  await list.evaluate((el) => el.scrollTo({ top: 0 }));
-  await settled(list);
+  await scrollAtRest(list, 0);
   await finger.dragBy({ x: centre.x, y: centre.y - 250 }, 0, 320);
   await expect(cardOf(list, 10124)).toBeVisible();
   await requests.quiet();

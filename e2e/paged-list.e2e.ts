@@ -8,6 +8,7 @@ import {
   queryPairs,
   received,
   resetDemo,
+  scrollAtRest,
   seedStore,
   setFault,
   shownScreen,
@@ -43,32 +44,9 @@ async function feedRequests(page: Page, pageNo: number): Promise<number> {
   ).length;
 }
 
-/**
- * Scrolls the page's scroller by code (the player's gestures are the Finger's), once a fling of an
- * earlier drag has come to rest (no scroll for 200 ms), so that nothing moves it on afterwards.
- */
-async function scrollTo(page: Page, top: number | 'end') {
-  await page.evaluate(async (to) => {
-    const el = document.querySelector('section[data-state="shown"] main') as HTMLElement;
-    await new Promise<void>((resolve) => {
-      const done = () => {
-        el.removeEventListener('scroll', moved);
-        resolve();
-      };
-      let quiet = setTimeout(done, 200);
-      const moved = () => {
-        clearTimeout(quiet);
-        quiet = setTimeout(done, 200);
-      };
-      el.addEventListener('scroll', moved);
-    });
-    el.scrollTop = to === 'end' ? el.scrollHeight : to;
-  }, top);
-  if (top === 0) {
-    await expect
-      .poll(() => page.evaluate(() => document.querySelector('section[data-state="shown"] main')!.scrollTop))
-      .toBe(0);
-  }
+/** The shown screen's scroller, moved by code once a fling of an earlier drag has come to rest. */
+function scrollTo(page: Page, top: number | 'end') {
+  return scrollAtRest(page.locator('section[data-state="shown"] main'), top);
 }
 
 test.beforeEach(async ({ request }) => {

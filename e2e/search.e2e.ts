@@ -12,6 +12,7 @@ import {
   queryPairs,
   received,
   resetDemo,
+  scrollAtRest,
   seedStore,
   setFault,
   shownScreen,
@@ -161,10 +162,8 @@ test('the challenge results page on with the search words, and reload with them'
   await clearReceived(page.request);
 
   // Near the end of page 1, a drag towards the end asks for page 2.
-  const toEnd = () =>
-    challenges.getByRole('region', { name: 'Challenges' }).evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
+  const list = challenges.getByRole('region', { name: 'Challenges' });
+  const toEnd = () => scrollAtRest(list, 'end');
   await toEnd();
   const finger = await Finger.of(page);
   await finger.dragUp();
@@ -183,9 +182,7 @@ test('the challenge results page on with the search words, and reload with them'
   expect(await received(page.request, 'projects/1/challenges.json')).toHaveLength(1);
 
   // Pulled down, it starts again from page 1 with the same words.
-  await challenges.getByRole('region', { name: 'Challenges' }).evaluate((el) => {
-    el.scrollTop = 0;
-  });
+  await scrollAtRest(list, 0);
   await finger.pull();
   await expect.poll(() => received(page.request, 'projects/1/challenges.json')).toHaveLength(2);
   expect(queryPairs((await received(page.request, 'projects/1/challenges.json'))[1])).toEqual([

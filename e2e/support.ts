@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type CDPSession, type Locator, type Page } from '@playwright/test';
 import type { MemoryAnalytics } from '../src/platform/Analytics';
 
 // Helpers of the browser tests: a known demo world, a signed-in start at any route, the demo
@@ -248,6 +248,30 @@ export class Finger {
   dragBy(from: Point, dx: number, dy: number, steps = 12) {
     return this.drag(from, { x: from.x + dx, y: from.y + dy }, steps);
   }
+}
+
+/**
+ * Scrolls `scroller` by code (the player's gestures are the Finger's) once a fling of an earlier
+ * drag has come to rest (no scroll for 200 ms): a fling still running would carry the list on from
+ * where the code put it. Scrolled to the top, it waits until the offset reads 0.
+ */
+export async function scrollAtRest(scroller: Locator, top: number | 'end'): Promise<void> {
+  await scroller.evaluate(async (el, to) => {
+    await new Promise<void>((resolve) => {
+      const done = () => {
+        el.removeEventListener('scroll', moved);
+        resolve();
+      };
+      let quiet = setTimeout(done, 200);
+      const moved = () => {
+        clearTimeout(quiet);
+        quiet = setTimeout(done, 200);
+      };
+      el.addEventListener('scroll', moved);
+    });
+    el.scrollTop = to === 'end' ? el.scrollHeight : to;
+  }, top);
+  if (top === 0) await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
 }
 
 /** Waits until every animation that ends has ended (page and pop-up transitions), before a screenshot. */
