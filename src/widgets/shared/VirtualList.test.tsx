@@ -160,3 +160,32 @@ test('rows that come in while the list is still draw at once on screen, and in t
     releaseTasks(tasks);
   }
 });
+
+test('a scroll that brings in no new row draws none of the rows again', async () => {
+  let renders = 0;
+  function Row({ item }: { item: string }) {
+    renders += 1;
+    return <p>{item}</p>;
+  }
+  const renderItem = (item: string) => <Row item={item} />;
+  render(<List renderItem={renderItem} itemSizeHint={800} />);
+  expect(await screen.findByText('row 0')).toBeInTheDocument();
+  const scroller = screen.getByTestId('scroller');
+  await act(async () => {
+    scroller.scrollTop = 4000;
+    fireEvent.scroll(scroller);
+  });
+  // Rows of 800 px: rows 4 to 7 lie within the screen and its cache extent once their turns ran.
+  for (const row of ['row 4', 'row 5', 'row 6', 'row 7'])
+    expect(await screen.findByText(row)).toBeInTheDocument();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  const before = renders;
+  for (const top of [4010, 4020, 4030, 4040]) {
+    await act(async () => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    });
+  }
+  expect(screen.getByText('row 6')).toBeInTheDocument();
+  expect(renders).toBe(before);
+});

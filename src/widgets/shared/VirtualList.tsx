@@ -1,10 +1,13 @@
 import {
   Fragment,
+  useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type Key,
+  type ReactElement,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -54,6 +57,33 @@ export function VirtualList<T>({
   const startMargin = useOffsetInScroller(anchor, scrollRef, aboveRef, items.length);
   const handle = useRef<VirtualizerHandle | null>(null);
   const scrolling = useScrolling(scrollRef);
+  // The list library asks for every rendered row again at each scroll event. A row whose item and
+  // place are unchanged gets the very element it got before, so that React leaves it as it is
+  // instead of drawing it and its deferral again (and making garbage) at every frame of a scroll.
+  // A new list of items starts afresh, which also keeps the cache to the rows of one list.
+  const rowElements = useMemo(
+    () => new Map<Key, { item: T; index: number; element: ReactElement }>(),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new cache for each list and renderer
+    [items, itemKey, renderItem, itemSizeHint, scrolling],
+  );
+  const rowElement = (item: T, index: number) => {
+    const key = itemKey(item, index);
+    const cached = rowElements.get(key);
+    if (cached && cached.item === item && cached.index === index) return cached.element;
+    const element = (
+      <Fragment key={key}>
+        <DeferredRow
+          scrolling={scrolling}
+          onScreen={() => !outOfView(handle.current, index)}
+          expectedHeight={() => handle.current?.getItemSize(index) ?? itemSizeHint ?? 0}
+        >
+          {renderItem(item, index)}
+        </DeferredRow>
+      </Fragment>
+    );
+    rowElements.set(key, { item, index, element });
+    return element;
+  };
   return (
     <div ref={setAnchor} className={styles.list}>
       <Virtualizer
@@ -64,17 +94,7 @@ export function VirtualList<T>({
         itemSize={itemSizeHint}
         startMargin={startMargin}
       >
-        {(item, index) => (
-          <Fragment key={itemKey(item, index)}>
-            <DeferredRow
-              scrolling={scrolling}
-              onScreen={() => !outOfView(handle.current, index)}
-              expectedHeight={() => handle.current?.getItemSize(index) ?? itemSizeHint ?? 0}
-            >
-              {renderItem(item, index)}
-            </DeferredRow>
-          </Fragment>
-        )}
+        {rowElement}
       </Virtualizer>
     </div>
   );
@@ -105,7 +125,7 @@ function useScrolling(scrollRef: RefObject<HTMLElement | null>): () => boolean {
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scrollRef]);
-  return () => performance.now() - scrolledAt.current < SCROLLING_MS;
+  return useCallback(() => performance.now() - scrolledAt.current < SCROLLING_MS, []);
 }
 
 /**

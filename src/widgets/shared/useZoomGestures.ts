@@ -18,6 +18,13 @@ export interface ZoomGestureOptions extends ZoomLimits {
 /** How far a finger or the mouse may move before a press is a drag rather than a tap. */
 const TAP_SLOP = 8;
 
+/**
+ * The reason the listeners' signals are aborted with. Without a reason of its own, each abort
+ * builds an AbortError with its stack trace, and a list of photos removes one set per photo it
+ * scrolls past.
+ */
+const LISTENERS_REMOVED = 'listeners removed';
+
 interface Gesture {
   mode: 'idle' | 'pan' | 'pinch';
   pinch: PinchStart | null;
@@ -131,7 +138,7 @@ export function useZoomGestures(ref: RefObject<HTMLElement | null>, options: Zoo
     };
 
     const stopFollowing = () => {
-      following?.abort();
+      following?.abort(LISTENERS_REMOVED);
       following = null;
       g.mode = 'idle';
     };
@@ -211,7 +218,7 @@ export function useZoomGestures(ref: RefObject<HTMLElement | null>, options: Zoo
     el.addEventListener('click', onClick, { signal });
     return () => {
       stopFollowing();
-      listening.abort();
+      listening.abort(LISTENERS_REMOVED);
     };
   }, [ref]);
 }
