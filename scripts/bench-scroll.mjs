@@ -117,6 +117,12 @@ async function main() {
     await sleep(500);
 
     const cdp = await context.newCDPSession(page);
+    // The garbage of opening the page (the gallery it went through) is collected before the first
+    // drag, as DevTools' "Collect garbage" does: left in the heap, the browser's first full
+    // collection, some way into the scrolling, sweeps it in one task of about 100 ms at 4x. The
+    // collections of the scrolling's own garbage (one every few seconds) still fall in the measuring.
+    await cdp.send('HeapProfiler.collectGarbage');
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
     await page.evaluate(recordFrames);
     const started = Date.now();
