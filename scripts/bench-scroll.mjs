@@ -113,7 +113,9 @@ async function main() {
     // The scrolling is measured, not the opening of the page: its transition has ended and a
     // moment has passed with nothing to do before the first drag.
     await page.waitForFunction(() => document.getAnimations().length === 0);
-    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
+    const idle = () =>
+      page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
+    await idle();
     await sleep(500);
 
     const cdp = await context.newCDPSession(page);
@@ -122,7 +124,7 @@ async function main() {
     // collection, some way into the scrolling, sweeps it in one task of about 100 ms at 4x. The
     // collections of the scrolling's own garbage (one every few seconds) still fall in the measuring.
     await cdp.send('HeapProfiler.collectGarbage');
-    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
+    await idle();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
     await page.evaluate(recordFrames);
     const started = Date.now();
