@@ -162,16 +162,17 @@ async function main() {
     console.log(`  frames over ${TARGET_MS} ms: ${over}`);
     // The frame loop runs once per display refresh, so every frame lasts a whole number of them,
     // give or take a tenth of a millisecond: a frame of three refreshes measures 50.0 ms, on
-    // either side of the target. One refresh is the length of the short frames, which most are.
+    // either side of the target. One refresh is the length of the short frames, which most are;
+    // the frames of two show how near the list comes to the target.
     const refresh = percentile(frames, 0.1);
     const byRefreshes = new Map();
     for (const f of frames) {
       const n = Math.max(1, Math.round(f / refresh));
-      if (n >= 3) byRefreshes.set(n, (byRefreshes.get(n) ?? 0) + 1);
+      if (n >= 2) byRefreshes.set(n, (byRefreshes.get(n) ?? 0) + 1);
     }
     const spans = [...byRefreshes].sort((a, b) => a[0] - b[0]);
     console.log(
-      `  frames of 3 display refreshes or more: ${spans.map(([n, c]) => `${c} of ${n} refreshes (${(n * refresh).toFixed(0)} ms)`).join(', ') || 'none'}`,
+      `  frames of 2 display refreshes or more: ${spans.map(([n, c]) => `${c} of ${n} refreshes (${(n * refresh).toFixed(0)} ms)`).join(', ') || 'none'}`,
     );
     if (longFrames.length > 0) {
       console.log(
