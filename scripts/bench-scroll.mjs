@@ -4,9 +4,11 @@
 // list (`benchRowKinds` in src/widgets/shared/PagedListGallery.tsx): `--rows` picks which row is
 // drawn ("demo" unless given; "plain" is the list with rows that cost nothing), so a new kind of
 // card is measured by adding it there. `--details` also prints the longest frames as the browser
-// reports them (script, style and layout time). It drives the production build (built when dist/ is
-// missing), or the build in `--dist` (to run two builds side by side, at the same load), on the
-// demo server. Not a test: it prints figures, which vary with the machine's load.
+// reports them (script, style and layout time), and traces the engine's garbage collections to
+// name the frames that hold the pause of a memory-reducing one (see `reducingPauses`), with the
+// longest frame apart from those. It drives the production build (built when dist/ is missing), or
+// the build in `--dist` (to run two builds side by side, at the same load), on the demo server.
+// Not a test: it prints figures, which vary with the machine's load.
 import { buildAppIfMissing, CHROMIUM_ARGS, chromiumPath, root, startServer } from './benchSupport.mjs';
 import { join, resolve } from 'node:path';
 
@@ -21,10 +23,15 @@ const distArg = process.argv.find((a) => a.startsWith('--dist='))?.slice('--dist
 // frames the browser itself reports (with the time spent in scripts and in style and layout).
 function recordFrames() {
   window.__frames = [];
+  window.__frameEnds = [];
   window.__longFrames = [];
   let last = performance.now();
+  // Ties the page's clock to the trace's (a user timing mark is in both).
+  window.__clockMark = performance.now();
+  performance.mark('bench-clock');
   const tick = (now) => {
     window.__frames.push(now - last);
+    window.__frameEnds.push(now);
     last = now;
     window.__frameLoop = requestAnimationFrame(tick);
   };
@@ -71,6 +78,22 @@ async function drag(cdp) {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await sleep(100);
+}
+
+/**
+ * The pauses of the engine's memory-reducing collections in a trace of the page, on the page's
+ * clock: [start, end] in ms. V8 starts one of these by itself (about once a run, some 30 s in, when
+ * the page seems to allocate little); it compacts both the script heap and the page's own in a
+ * single pause that alone may outlast two display refreshes at 4x, whatever the page does.
+ */
+function reducingPauses(trace, clockMark) {
+  const events = JSON.parse(trace.toString()).traceEvents;
+  const mark = events.find((e) => e.name === 'bench-clock' && e.cat?.includes('blink.user_timing'));
+  if (!mark) return null;
+  const offset = mark.ts / 1000 - clockMark;
+  return events
+    .filter((e) => e.name === 'V8.GCFinalizeMCReduceMemory' && e.pid === mark.pid && e.tid === mark.tid)
+    .map((e) => [e.ts / 1000 - offset, (e.ts + e.dur) / 1000 - offset]);
 }
 
 function percentile(xs, p) {
@@ -126,6 +149,7 @@ async function main() {
     await cdp.send('HeapProfiler.collectGarbage');
     await idle();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    if (details) await browser.startTracing(page, { categories: ['v8', 'blink.user_timing'] });
     await page.evaluate(recordFrames);
     const started = Date.now();
     const last = page.locator(`[data-bench-row="${ROWS - 1}"]`);
@@ -139,15 +163,18 @@ async function main() {
       gestures += 1;
     }
     const seconds = (Date.now() - started) / 1000;
-    const { frames, longFrames, rendered } = await page.evaluate(() => {
+    const { frames, frameEnds, clockMark, longFrames, rendered } = await page.evaluate(() => {
       cancelAnimationFrame(window.__frameLoop);
       return {
         frames: window.__frames.slice(1),
+        frameEnds: window.__frameEnds.slice(1),
+        clockMark: window.__clockMark,
         longFrames: window.__longFrames,
         rendered: document.querySelectorAll('[data-bench-row]').length,
       };
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const pauses = details ? reducingPauses(await browser.stopTracing(), clockMark) : null;
 
     const longest = Math.max(...frames);
     const over = frames.filter((f) => f > TARGET_MS).length;
@@ -184,6 +211,19 @@ async function main() {
         const scripts = f.scripts.map((x) => `${x.src.trim()} ${x.d} ms (forced layout ${x.fl})`).join('; ');
         console.log(
           `    ${f.d.toFixed(0)} ms: rendering ${f.render} ms, style and layout ${f.layout} ms; ${scripts}`,
+        );
+      }
+      if (!pauses) {
+        console.log('  the trace holds no clock mark: the collections are not named');
+      } else {
+        // A frame holds a pause when the two overlap; the headline figure above counts every frame.
+        const holds = (i) => pauses.some(([a, b]) => a < frameEnds[i] && b > frameEnds[i] - frames[i]);
+        const apart = frames.filter((_, i) => !holds(i));
+        console.log(
+          `  memory-reducing collections: ${pauses.length}${pauses.length ? `, pauses of ${pauses.map(([a, b]) => `${(b - a).toFixed(1)} ms`).join(', ')}` : ''}`,
+        );
+        console.log(
+          `  longest frame without such a pause in it: ${Math.max(...apart).toFixed(1)} ms (${frames.length - apart.length} frames hold one)`,
         );
       }
     }
