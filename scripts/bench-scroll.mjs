@@ -82,9 +82,9 @@ async function drag(cdp) {
 
 /**
  * The pauses of the engine's memory-reducing collections in a trace of the page, on the page's
- * clock: [start, end] in ms. V8 starts one of these by itself (about once a run, some 30 s in, when
- * the page seems to allocate little); it compacts both the script heap and the page's own in a
- * single pause that alone may outlast two display refreshes at 4x, whatever the page does.
+ * clock: [start, end] in ms. V8 starts these by itself when the page seems to allocate little (in a
+ * run, some 30 s in, and a second one soon after); the first compacts both the script heap and the
+ * page's own in a single pause that alone may outlast two display refreshes at 4x.
  */
 function reducingPauses(trace, clockMark) {
   const events = JSON.parse(trace.toString()).traceEvents;
