@@ -5,8 +5,8 @@
 // drawn ("demo" unless given; "plain" is the list with rows that cost nothing), so a new kind of
 // card is measured by adding it there. `--details` also prints the longest frames as the browser
 // reports them (script, style and layout time), and traces the engine's garbage collections to
-// name the frames that hold the pause of a memory-reducing one (see `reducingPauses`), with the
-// longest frame apart from those. It drives the production build (built when dist/ is missing), or
+// name the frames that hold the pause of a memory-reducing one (see `collectionPauses`), with the
+// longest frame apart from those, and the collections in each frame over the target. It drives the production build (built when dist/ is missing), or
 // the build in `--dist` (to run two builds side by side, at the same load), on the demo server.
 // Not a test: it prints figures, which vary with the machine's load.
 import { buildAppIfMissing, CHROMIUM_ARGS, chromiumPath, root, startServer } from './benchSupport.mjs';
@@ -80,20 +80,33 @@ async function drag(cdp) {
   await sleep(100);
 }
 
+// The engine's garbage collection pauses on the page's main thread, as the trace names them.
+const COLLECTIONS = {
+  'V8.GCFinalizeMCReduceMemory': 'memory-reducing',
+  'V8.GCFinalizeMC': 'full',
+  'V8.GCScavenger': 'minor',
+  'V8.GCIncrementalMarking': 'marking step',
+  'V8.GCIncrementalMarkingStart': 'marking start',
+};
+
 /**
- * The pauses of the engine's memory-reducing collections in a trace of the page, on the page's
- * clock: [start, end] in ms. V8 starts these by itself when the page seems to allocate little (in a
- * run, some 30 s in, and a second one soon after); the first compacts both the script heap and the
- * page's own in a single pause that alone may outlast two display refreshes at 4x.
+ * The collection pauses in a trace of the page, on the page's clock: { kind, start, end } in ms.
+ * V8 starts memory-reducing ones by itself when the page seems to allocate little (in a run, some
+ * 30 s in, and a second one soon after); the first compacts both the script heap and the page's
+ * own in a single pause that alone may outlast two display refreshes at 4x.
  */
-function reducingPauses(trace, clockMark) {
+function collectionPauses(trace, clockMark) {
   const events = JSON.parse(trace.toString()).traceEvents;
   const mark = events.find((e) => e.name === 'bench-clock' && e.cat?.includes('blink.user_timing'));
   if (!mark) return null;
   const offset = mark.ts / 1000 - clockMark;
   return events
-    .filter((e) => e.name === 'V8.GCFinalizeMCReduceMemory' && e.pid === mark.pid && e.tid === mark.tid)
-    .map((e) => [e.ts / 1000 - offset, (e.ts + e.dur) / 1000 - offset]);
+    .filter((e) => COLLECTIONS[e.name] && e.ph === 'X' && e.pid === mark.pid && e.tid === mark.tid)
+    .map((e) => ({
+      kind: COLLECTIONS[e.name],
+      start: e.ts / 1000 - offset,
+      end: (e.ts + e.dur) / 1000 - offset,
+    }));
 }
 
 function percentile(xs, p) {
@@ -174,7 +187,7 @@ async function main() {
       };
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const pauses = details ? reducingPauses(await browser.stopTracing(), clockMark) : null;
+    const collections = details ? collectionPauses(await browser.stopTracing(), clockMark) : null;
 
     const longest = Math.max(...frames);
     const over = frames.filter((f) => f > TARGET_MS).length;
@@ -213,18 +226,28 @@ async function main() {
           `    ${f.d.toFixed(0)} ms: rendering ${f.render} ms, style and layout ${f.layout} ms; ${scripts}`,
         );
       }
-      if (!pauses) {
+      if (!collections) {
         console.log('  the trace holds no clock mark: the collections are not named');
       } else {
         // A frame holds a pause when the two overlap; the headline figure above counts every frame.
-        const holds = (i) => pauses.some(([a, b]) => a < frameEnds[i] && b > frameEnds[i] - frames[i]);
-        const apart = frames.filter((_, i) => !holds(i));
+        const inFrame = (i, pauses) =>
+          pauses.filter((p) => p.start < frameEnds[i] && p.end > frameEnds[i] - frames[i]);
+        const reducing = collections.filter((p) => p.kind === 'memory-reducing');
+        const apart = frames.filter((_, i) => inFrame(i, reducing).length === 0);
+        const ms = (p) => `${(p.end - p.start).toFixed(1)} ms`;
         console.log(
-          `  memory-reducing collections: ${pauses.length}${pauses.length ? `, pauses of ${pauses.map(([a, b]) => `${(b - a).toFixed(1)} ms`).join(', ')}` : ''}`,
+          `  memory-reducing collections: ${reducing.length}${reducing.length ? `, pauses of ${reducing.map(ms).join(', ')}` : ''}`,
         );
         console.log(
           `  longest frame without such a pause in it: ${Math.max(...apart).toFixed(1)} ms (${frames.length - apart.length} frames hold one)`,
         );
+        frames.forEach((f, i) => {
+          if (f <= TARGET_MS - refresh / 2) return;
+          const held = inFrame(i, collections).map((p) => `${p.kind} ${ms(p)}`);
+          console.log(
+            `    a frame of ${f.toFixed(1)} ms, ${((frameEnds[i] - f - frameEnds[0]) / 1000).toFixed(1)} s in: ${held.length ? `collections ${held.join(', ')}` : 'no collection in it'}`,
+          );
+        });
       }
     }
     console.log(`  rows in the page at the end: ${rendered} of ${ROWS}`);
