@@ -6,9 +6,10 @@
 // card is measured by adding it there. `--details` also prints the longest frames as the browser
 // reports them (script, style and layout time), and traces the engine's garbage collections to
 // name the frames that hold the pause of a memory-reducing one (see `collectionPauses`), with the
-// longest frame apart from those, and the collections in each frame over the target. It drives the production build (built when dist/ is missing), or
-// the build in `--dist` (to run two builds side by side, at the same load), on the demo server.
-// Not a test: it prints figures, which vary with the machine's load.
+// longest frame apart from those, and the collections in each frame over the target. It drives
+// the production build (built when dist/ is missing), or the build in `--dist` (to run two builds
+// side by side, at the same load), on the demo server. Not a test: it prints figures, which vary
+// with the machine's load.
 import { buildAppIfMissing, CHROMIUM_ARGS, chromiumPath, root, startServer } from './benchSupport.mjs';
 import { join, resolve } from 'node:path';
 
@@ -19,20 +20,17 @@ const kind = process.argv.find((a) => a.startsWith('--rows='))?.slice('--rows='.
 const details = process.argv.includes('--details');
 const distArg = process.argv.find((a) => a.startsWith('--dist='))?.slice('--dist='.length);
 
-// Runs in the page: every frame's length from requestAnimationFrame, and the long animation
+// Runs in the page: the time of every frame from requestAnimationFrame, and the long animation
 // frames the browser itself reports (with the time spent in scripts and in style and layout).
 function recordFrames() {
-  window.__frames = [];
-  window.__frameEnds = [];
+  // The frame loop's times, from its start: a frame lasts from one to the next.
+  window.__frameTimes = [performance.now()];
   window.__longFrames = [];
-  let last = performance.now();
   // Ties the page's clock to the trace's (a user timing mark is in both).
-  window.__clockMark = performance.now();
+  window.__clockMark = window.__frameTimes[0];
   performance.mark('bench-clock');
   const tick = (now) => {
-    window.__frames.push(now - last);
-    window.__frameEnds.push(now);
-    last = now;
+    window.__frameTimes.push(now);
     window.__frameLoop = requestAnimationFrame(tick);
   };
   window.__frameLoop = requestAnimationFrame(tick);
@@ -176,17 +174,19 @@ async function main() {
       gestures += 1;
     }
     const seconds = (Date.now() - started) / 1000;
-    const { frames, frameEnds, clockMark, longFrames, rendered } = await page.evaluate(() => {
+    const { frameTimes, clockMark, longFrames, rendered } = await page.evaluate(() => {
       cancelAnimationFrame(window.__frameLoop);
       return {
-        frames: window.__frames.slice(1),
-        frameEnds: window.__frameEnds.slice(1),
+        frameTimes: window.__frameTimes,
         clockMark: window.__clockMark,
         longFrames: window.__longFrames,
         rendered: document.querySelectorAll('[data-bench-row]').length,
       };
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // The first frame (from the loop's start to its first tick) is not a whole frame: left out.
+    const frameEnds = frameTimes.slice(2);
+    const frames = frameEnds.map((t, i) => t - frameTimes[i + 1]);
     const collections = details ? collectionPauses(await browser.stopTracing(), clockMark) : null;
 
     const longest = Math.max(...frames);
