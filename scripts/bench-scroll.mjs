@@ -5,11 +5,11 @@
 // drawn ("demo" unless given; "plain" is the list with rows that cost nothing), so a new kind of
 // card is measured by adding it there. `--details` also prints the longest frames as the browser
 // reports them (script, style and layout time), and traces the engine's garbage collections to
-// name the frames that hold the pause of a memory-reducing one (see `collectionPauses`), with the
-// longest frame apart from those, and the collections in each frame over the target. It drives
-// the production build (built when dist/ is missing), or the build in `--dist` (to run two builds
-// side by side, at the same load), on the demo server. Not a test: it prints figures, which vary
-// with the machine's load.
+// name the frames that hold the pause of a memory-reducing one (see `collectionPauses`) or of any
+// full one, with the longest frame apart from each, and the collections in each frame over the
+// target. It drives the production build (built when dist/ is missing), or the build in `--dist`
+// (to run two builds side by side, at the same load), on the demo server. Not a test: it prints
+// figures, which vary with the machine's load.
 import { buildAppIfMissing, CHROMIUM_ARGS, chromiumPath, root, startServer } from './benchSupport.mjs';
 import { join, resolve } from 'node:path';
 
@@ -90,8 +90,11 @@ const COLLECTIONS = {
 /**
  * The collection pauses in a trace of the page, on the page's clock: { kind, start, end } in ms.
  * V8 starts memory-reducing ones by itself when the page seems to allocate little (in a run, some
- * 30 s in, and a second one soon after); the first compacts both the script heap and the page's
- * own in a single pause that alone may outlast two display refreshes at 4x.
+ * 30 s in, and a second one soon after); they compact both the script heap and the page's own,
+ * each in a single pause that may alone outlast two display refreshes at 4x. The other full ones
+ * come every 8-10 s, when the page's own heap (the rows' elements, styles and layout) has grown to
+ * the limit shared with the script heap. Their pauses are shorter (9-23 ms at 4x), but one that
+ * falls just after a costly frame and a row's turn can make a frame of three refreshes as well.
  */
 function collectionPauses(trace, clockMark) {
   const events = JSON.parse(trace.toString()).traceEvents;
@@ -240,6 +243,16 @@ async function main() {
         );
         console.log(
           `  longest frame without such a pause in it: ${Math.max(...apart).toFixed(1)} ms (${frames.length - apart.length} frames hold one)`,
+        );
+        const full = collections.filter((p) => p.kind === 'full');
+        const wholeHeap = [...reducing, ...full];
+        const clear = frames.filter((_, i) => inFrame(i, wholeHeap).length === 0);
+        const lengths = full.map((p) => p.end - p.start);
+        console.log(
+          `  other full collections: ${full.length}${full.length ? `, pauses of ${Math.min(...lengths).toFixed(1)}-${Math.max(...lengths).toFixed(1)} ms` : ''}`,
+        );
+        console.log(
+          `  longest frame without a full collection of either kind in it: ${Math.max(...clear).toFixed(1)} ms (${frames.length - clear.length} frames hold one)`,
         );
         frames.forEach((f, i) => {
           if (f <= TARGET_MS - refresh / 2) return;
