@@ -93,7 +93,7 @@ const COLLECTIONS = {
  * 30 s in, and a second one soon after); they compact both the script heap and the page's own,
  * each in a single pause that may alone outlast two display refreshes at 4x. The other full ones
  * come every 8-10 s, when the page's own heap (the rows' elements, styles and layout) has grown to
- * the limit shared with the script heap. Their pauses are shorter (9-23 ms at 4x), but one that
+ * the limit shared with the script heap. Their pauses are shorter (9-24 ms at 4x), but one that
  * falls just after a costly frame and a row's turn can make a frame of three refreshes as well.
  */
 function collectionPauses(trace, clockMark) {
