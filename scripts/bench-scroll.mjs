@@ -235,24 +235,24 @@ async function main() {
         // A frame holds a pause when the two overlap; the headline figure above counts every frame.
         const inFrame = (i, pauses) =>
           pauses.filter((p) => p.start < frameEnds[i] && p.end > frameEnds[i] - frames[i]);
-        const reducing = collections.filter((p) => p.kind === 'memory-reducing');
-        const apart = frames.filter((_, i) => inFrame(i, reducing).length === 0);
+        // The longest of the frames that hold none of `pauses`, and how many frames were set apart.
+        const longestApartFrom = (pauses) => {
+          const apart = frames.filter((_, i) => inFrame(i, pauses).length === 0);
+          return `${Math.max(...apart).toFixed(1)} ms (${frames.length - apart.length} frames hold one)`;
+        };
         const ms = (p) => `${(p.end - p.start).toFixed(1)} ms`;
+        const reducing = collections.filter((p) => p.kind === 'memory-reducing');
         console.log(
           `  memory-reducing collections: ${reducing.length}${reducing.length ? `, pauses of ${reducing.map(ms).join(', ')}` : ''}`,
         );
-        console.log(
-          `  longest frame without such a pause in it: ${Math.max(...apart).toFixed(1)} ms (${frames.length - apart.length} frames hold one)`,
-        );
+        console.log(`  longest frame without such a pause in it: ${longestApartFrom(reducing)}`);
         const full = collections.filter((p) => p.kind === 'full');
-        const wholeHeap = [...reducing, ...full];
-        const clear = frames.filter((_, i) => inFrame(i, wholeHeap).length === 0);
         const lengths = full.map((p) => p.end - p.start);
         console.log(
           `  other full collections: ${full.length}${full.length ? `, pauses of ${Math.min(...lengths).toFixed(1)}-${Math.max(...lengths).toFixed(1)} ms` : ''}`,
         );
         console.log(
-          `  longest frame without a full collection of either kind in it: ${Math.max(...clear).toFixed(1)} ms (${frames.length - clear.length} frames hold one)`,
+          `  longest frame without a full collection of either kind in it: ${longestApartFrom([...reducing, ...full])}`,
         );
         frames.forEach((f, i) => {
           if (f <= TARGET_MS - refresh / 2) return;
